@@ -1,0 +1,11 @@
+/** Unit and screen tests. The browser tests have their own config (e2e/jest.config.js). */
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src'],
+  reporters: ['default', ['<rootDir>/scripts/count-reporter.js', { name: 'unit' }]],
+  setupFiles: ['<rootDir>/src/test/setup-env.ts'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|react-native-svg|@material/material-color-utilities|jotai|date-fns))',
+  ],
+};

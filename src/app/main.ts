@@ -1,0 +1,24 @@
+import { setDefaultOptions } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+
+import { createContainer, type AppContainer } from './container';
+import { loadSettings } from './settings';
+
+let appContainer: AppContainer | null = null;
+
+/** The container of the running app, made by `main` before the first frame. */
+export function runningAppContainer(): AppContainer {
+  if (appContainer === null) throw new Error('The app container is made by main() before the first frame');
+  return appContainer;
+}
+
+/**
+ * Start-up, strictly in order: the formatting locale, the stored values the first frame needs,
+ * then the container with those values; the root renders only once it exists.
+ */
+export async function main(render: () => void): Promise<void> {
+  setDefaultOptions({ locale: enUS });
+  const initialSettings = await loadSettings();
+  appContainer = createContainer({ initialSettings });
+  render();
+}

@@ -1,0 +1,68 @@
+import { z } from 'zod';
+
+import { staffSummarySchema } from './booking';
+import { defineModel, jBool, jInt, jModelList, jNumber, jText, orNull, withDefault } from './json';
+
+export const serviceAddOnSchema = z
+  .object({
+    id: jInt,
+    name: jText,
+    price_cents: jInt,
+    extra_minutes: withDefault(jInt, 0),
+  })
+  .transform((j) => ({ id: j.id, name: j.name, priceCents: j.price_cents, extraMinutes: j.extra_minutes }));
+
+/** An optional extra of a service. */
+export type ServiceAddOn = Readonly<z.output<typeof serviceAddOnSchema>>;
+export const ServiceAddOn = defineModel('ServiceAddOn', serviceAddOnSchema);
+
+export const serviceSchema = z
+  .object({
+    id: jInt,
+    name: jText,
+    description: withDefault(jText, ''),
+    category_id: orNull(jInt),
+    duration_minutes: jInt,
+    buffer_minutes: withDefault(jInt, 0),
+    price_cents: jInt,
+    currency: jText,
+    image_url: orNull(jText),
+    is_active: withDefault(jBool, true),
+    is_featured: withDefault(jBool, false),
+    staff: jModelList(staffSummarySchema),
+    add_ons: jModelList(serviceAddOnSchema),
+    deposit_percent: withDefault(jInt, 0),
+    rating_avg: orNull(jNumber),
+    rating_count: withDefault(jInt, 0),
+    is_favorite: withDefault(jBool, false),
+  })
+  .transform((j) => ({
+    id: j.id,
+    name: j.name,
+    description: j.description,
+    categoryId: j.category_id,
+    durationMinutes: j.duration_minutes,
+    bufferMinutes: j.buffer_minutes,
+    priceCents: j.price_cents,
+    currency: j.currency,
+    imageUrl: j.image_url,
+    isActive: j.is_active,
+    isFeatured: j.is_featured,
+    staff: j.staff,
+    addOns: j.add_ons,
+    depositPercent: j.deposit_percent,
+    ratingAvg: j.rating_avg,
+    ratingCount: j.rating_count,
+    isFavorite: j.is_favorite,
+  }));
+
+/** A bookable service of the catalogue. */
+export type Service = Readonly<z.output<typeof serviceSchema>>;
+export const Service = defineModel('Service', serviceSchema);
+
+export const serviceCategorySchema = z
+  .object({ id: jInt, name: jText, icon: orNull(jText) })
+  .transform((j) => ({ id: j.id, name: j.name, icon: j.icon }));
+
+export type ServiceCategory = Readonly<z.output<typeof serviceCategorySchema>>;
+export const ServiceCategory = defineModel('ServiceCategory', serviceCategorySchema);

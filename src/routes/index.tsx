@@ -1,0 +1,3 @@
+import { StartPage } from '@/app/start-page';
+
+export default StartPage;
