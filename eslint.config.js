@@ -13,4 +13,10 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    // A model is a zod reader and the type it reads, under one name (`Booking.fromJson(json)` gives a
+    // `Booking`): the value and the type never clash, so this rule only gets in the way here.
+    files: ['src/models/**/*.ts'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
 ]);

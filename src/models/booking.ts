@@ -7,7 +7,6 @@ import {
   jEnum,
   jInt,
   jModelList,
-  jObject,
   jOptionalDate,
   jText,
   orNull,
@@ -63,7 +62,7 @@ export type PaymentRecord = Readonly<z.output<typeof paymentRecordSchema>>;
 export const PaymentRecord = defineModel('PaymentRecord', paymentRecordSchema);
 
 /** The service of a booking is read for its id and its name only. */
-const bookedServiceSchema = jObject.pipe(z.object({ id: jInt, name: jText }));
+const bookedServiceSchema = z.object({ id: jInt, name: jText });
 
 export const bookingSchema = z
   .object({

@@ -1,4 +1,4 @@
-import { isValid, parseISO } from 'date-fns';
+import { parseISO } from 'date-fns';
 import { z } from 'zod';
 
 /** A reply that does not match its model; the message names the first key that failed. */
@@ -15,11 +15,44 @@ function describe(value: unknown): string {
   return typeof value;
 }
 
+// The forms the server writes ("2026-12-22", "2026-12-22T03:00:00.000Z", with an offset or none),
+// read without the general parser: list replies carry thousands of these.
+const commonIsoForm =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+function parseCommonIso(text: string): Date | null {
+  const m = commonIsoForm.exec(text);
+  if (m === null) return null;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
+  const ms = m[7] === undefined ? 0 : Math.floor(Number(`0.${m[7]}`) * 1000);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  const zone = m[8];
+  if (zone === undefined) {
+    const local = new Date(year, month - 1, day, hour, minute, second, ms);
+    // Years below 100 would otherwise be read as 19xx.
+    local.setFullYear(year);
+    return local;
+  }
+  let offsetMinutes = 0;
+  if (zone !== 'Z') {
+    const digits = zone.slice(1).replace(':', '');
+    offsetMinutes = (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0)) * (zone[0] === '-' ? -1 : 1);
+  }
+  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms) - offsetMinutes * 60000);
+}
+
 /** One ISO-8601 date or date-time text: with a zone it is that instant, without one local time. */
 export function parseDate(value: unknown): Date {
   if (typeof value !== 'string') throw new ModelDecodeError(`Expected a date text, got ${describe(value)}`);
-  const date = parseISO(value);
-  if (!isValid(date)) throw new ModelDecodeError(`Invalid date: "${value}"`);
+  const date = parseCommonIso(value) ?? parseISO(value);
+  if (Number.isNaN(date.getTime())) throw new ModelDecodeError(`Invalid date: "${value}"`);
   return date;
 }
 
@@ -47,9 +80,8 @@ export const jInt = z.int();
 export const jNumber = z.number();
 export const jText = z.string();
 export const jBool = z.boolean();
-export const jObject = z.record(z.string(), z.unknown());
 
-export const jDate = z.unknown().transform((value, ctx) => {
+export const jDate = z.unknown().optional().transform((value, ctx) => {
   try {
     return parseDate(value);
   } catch (error) {
@@ -58,7 +90,7 @@ export const jDate = z.unknown().transform((value, ctx) => {
   }
 });
 
-export const jOptionalDate = z.unknown().transform((value, ctx) => {
+export const jOptionalDate = z.unknown().optional().transform((value, ctx) => {
   try {
     return parseOptionalDate(value);
   } catch (error) {
