@@ -1,8 +1,9 @@
 import { Bench } from 'tinybench';
 
+import { registerAvailabilityBench } from './availability.bench';
 import { registerDecodeBench } from './decode.bench';
 
-const registrations: ((bench: Bench) => void)[] = [registerDecodeBench];
+const registrations: ((bench: Bench) => void)[] = [registerDecodeBench, registerAvailabilityBench];
 
 async function run() {
   const bench = new Bench({ time: 500, warmup: true });

@@ -1,0 +1,25 @@
+import type { DemoBackend } from '@/demo/backend';
+import { registerAuthRoutes } from '@/demo/handlers/auth-routes';
+import { registerCatalogRoutes } from '@/demo/handlers/catalog-routes';
+import { registerBookingRoutes } from '@/demo/handlers/booking-routes';
+import { registerPaymentRoutes } from '@/demo/handlers/payment-routes';
+import { registerWalletRoutes } from '@/demo/handlers/wallet-routes';
+import { registerSupportRoutes } from '@/demo/handlers/support-routes';
+import { registerAdminOperationsRoutes } from '@/demo/handlers/admin-operations-routes';
+import { registerAdminBackOfficeRoutes } from '@/demo/handlers/admin-back-office-routes';
+
+/**
+ * Fills the backend's route table, group by group. The first matching route answers, so within a
+ * group a literal path comes before a placeholder pattern that could match the same request
+ * ("/bookings/me" before "/bookings/{id}").
+ */
+export function registerRoutes(backend: DemoBackend): void {
+  registerAuthRoutes(backend);
+  registerCatalogRoutes(backend);
+  registerBookingRoutes(backend);
+  registerPaymentRoutes(backend);
+  registerWalletRoutes(backend);
+  registerSupportRoutes(backend);
+  registerAdminOperationsRoutes(backend);
+  registerAdminBackOfficeRoutes(backend);
+}

@@ -1,0 +1,34 @@
+import { seedBookings, seedCustomerNotifications, seedReviews } from '@/demo/seed-bookings';
+import { seedBranchesAndCategories, seedBusinessProfile, seedOffers, seedServices, seedStaff } from '@/demo/seed-catalog';
+import { seedUsers } from '@/demo/seed-people';
+import { seedHelpAndPages, seedLogsAndNotes, seedSessionsAndTemplates, seedSupportTickets } from '@/demo/seed-back-office';
+import { seedTime } from '@/demo/seed-time';
+import type { DemoStore } from '@/demo/store';
+
+/**
+ * Fills a new store with the sample business as of `now`. The order of the steps fixes the ids
+ * taken from the shared counter and the draws from the store's random source, so the same date and
+ * hour always give the same sample.
+ */
+export function seedDemoData(store: DemoStore, now: Date = new Date()): void {
+  const time = seedTime(now);
+  const clock = store.clock;
+  store.clock = () => new Date(now.getTime());
+  try {
+    seedUsers(store, time);
+    seedBusinessProfile(store);
+    seedBranchesAndCategories(store);
+    seedServices(store);
+    seedStaff(store, time);
+    seedOffers(store, time);
+    seedBookings(store, time);
+    seedReviews(store);
+    seedCustomerNotifications(store, time);
+    seedSupportTickets(store, time);
+    seedHelpAndPages(store);
+    seedSessionsAndTemplates(store, time);
+    seedLogsAndNotes(store, time);
+  } finally {
+    store.clock = clock;
+  }
+}
