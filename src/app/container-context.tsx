@@ -26,3 +26,7 @@ export function useContainer(): AppContainer {
 export function useSettingsController() {
   return useContainer().settings;
 }
+
+export function useBusinessProfileController() {
+  return useContainer().businessProfile;
+}

@@ -1,24 +1,39 @@
 import { QueryClient, type QueryKey } from '@tanstack/react-query';
+import type { AxiosAdapter } from 'axios';
 import { createStore } from 'jotai';
 
+import { ApiClient } from '@/api/api-client';
+import { apiClientProvider, tokenStoreProvider } from '@/api/api-providers';
+import { createTokenStore, type TokenStore } from '@/api/token-store-core';
+import { DemoBackend } from '@/demo/backend';
+import type { BusinessProfile } from '@/models/business-profile';
+
+import { BusinessProfileController, cachedBusinessProfileProvider } from './business-profile';
 import { getKeyValueStore, type KeyValueStoreOpener } from './key-value-store';
 import { AppSettings, defaultSettings, initialSettingsProvider, SettingsController, type JotaiStore } from './settings';
 
 /** The values that start-up reads from the device before the first frame. */
 export interface StartupValues {
+  cachedBusinessProfile: BusinessProfile | null;
   initialSettings: AppSettings;
 }
 
 export interface ContainerOptions {
   /** How controllers open the key-value store; tests pass an in-memory one. */
   openKeyValueStore?: KeyValueStoreOpener;
+  /** The transport of the HTTP clients; a fresh demo backend by default. */
+  adapter?: AxiosAdapter;
+  /** The session's tokens; the platform's secure store by default. */
+  tokenStore?: TokenStore;
 }
 
 /** Everything one running app (or one test) keeps its state in; nothing is shared between two. */
 export interface AppContainer {
   readonly queryClient: QueryClient;
   readonly store: JotaiStore;
+  readonly apiClient: ApiClient;
   readonly settings: SettingsController;
+  readonly businessProfile: BusinessProfileController;
   /** Drops the answers under a query key (a whole family when given its prefix, everything without). */
   invalidate(queryKey?: QueryKey): Promise<void>;
 }
@@ -43,12 +58,23 @@ export function createContainer(
 ): AppContainer {
   const queryClient = createQueryClient();
   const store = createStore();
+  const open = options.openKeyValueStore ?? getKeyValueStore;
+  store.set(cachedBusinessProfileProvider, startup.cachedBusinessProfile ?? null);
   store.set(initialSettingsProvider, startup.initialSettings ?? defaultSettings);
-  const settings = new SettingsController(store, options.openKeyValueStore ?? getKeyValueStore);
+
+  const tokenStore = options.tokenStore ?? createTokenStore();
+  const apiClient = new ApiClient({ tokenStore, adapter: options.adapter ?? new DemoBackend().adapter });
+  store.set(tokenStoreProvider, tokenStore);
+  store.set(apiClientProvider, apiClient);
+
+  const settings = new SettingsController(store, open);
+  const businessProfile = new BusinessProfileController(store, open);
   return {
     queryClient,
     store,
+    apiClient,
     settings,
+    businessProfile,
     invalidate: (queryKey) =>
       queryKey === undefined ? queryClient.invalidateQueries() : queryClient.invalidateQueries({ queryKey }),
   };

@@ -1,6 +1,7 @@
 import { setDefaultOptions } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 
+import { loadCachedBusinessProfile } from './business-profile';
 import { createContainer, type AppContainer } from './container';
 import { loadSettings } from './settings';
 
@@ -13,12 +14,14 @@ export function runningAppContainer(): AppContainer {
 }
 
 /**
- * Start-up, strictly in order: the formatting locale, the stored values the first frame needs,
- * then the container with those values; the root renders only once it exists.
+ * Start-up, strictly in order: the formatting locale, the cached business profile, then the
+ * settings (one after the other), then the container with those values; the root renders only
+ * once it exists.
  */
 export async function main(render: () => void): Promise<void> {
   setDefaultOptions({ locale: enUS });
+  const cachedBusinessProfile = await loadCachedBusinessProfile();
   const initialSettings = await loadSettings();
-  appContainer = createContainer({ initialSettings });
+  appContainer = createContainer({ cachedBusinessProfile, initialSettings });
   render();
 }

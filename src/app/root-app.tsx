@@ -1,26 +1,62 @@
 import { useAtomValue } from 'jotai';
-import type { ReactNode } from 'react';
-import { useColorScheme } from 'react-native';
-import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
+import { AppState, Platform, useColorScheme } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { businessProfileProvider } from './business-profile';
+import { useBusinessProfileController } from './container-context';
 import { settingsProvider, type ThemeMode } from './settings';
+import { buildDarkTheme, buildLightTheme } from './theme';
+import { FeedbackHosts } from '@/ui/feedback';
 
 export function isDarkMode(mode: ThemeMode, systemScheme: string | null | undefined): boolean {
   return mode === 'dark' || (mode === 'system' && systemScheme === 'dark');
 }
 
+/** Refreshes the business profile each time the app comes back to the foreground. */
+function useRefreshOnResume(refresh: () => Promise<void>) {
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void refresh();
+    });
+    return () => subscription.remove();
+  }, [refresh]);
+}
+
+/** The page title on the web; on phones the task switcher shows the installed app's name. */
+function useDocumentTitle(title: string) {
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = title;
+  }, [title]);
+}
+
 /**
- * The root of every page: follows the theme mode of the settings (the system's scheme when the
- * mode is "system") and hands the chosen theme to every control below it.
+ * The root of every page: dressed in themes made from the business's two colours, following the
+ * theme mode of the settings (the system's scheme when the mode is "system"), titled with the
+ * business's name.
  */
 export function RootApp({ children }: { children: ReactNode }) {
+  const profile = useAtomValue(businessProfileProvider);
   const settings = useAtomValue(settingsProvider);
+  const controller = useBusinessProfileController();
   const systemScheme = useColorScheme();
-  const theme = isDarkMode(settings.themeMode, systemScheme) ? MD3DarkTheme : MD3LightTheme;
+
+  const brand = profile.brandColor;
+  const accent = profile.accentColor;
+  const themes = useMemo(() => ({ light: buildLightTheme(brand, accent), dark: buildDarkTheme(brand, accent) }), [brand, accent]);
+  const theme = isDarkMode(settings.themeMode, systemScheme) ? themes.dark : themes.light;
+
+  const refresh = useCallback(() => controller.refresh(), [controller]);
+  useRefreshOnResume(refresh);
+  useDocumentTitle(profile.name);
+
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>{children}</PaperProvider>
+      <PaperProvider theme={theme}>
+        {children}
+        <FeedbackHosts />
+      </PaperProvider>
     </SafeAreaProvider>
   );
 }

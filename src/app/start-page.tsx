@@ -1,13 +1,18 @@
+import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
-/** The first page of the app while the session is being restored. */
+import { businessProfileProvider } from './business-profile';
+import { useAppTheme } from './theme';
+
+/** The first page of the app while the session is being restored: the business's name. */
 export function StartPage() {
-  const theme = useTheme();
+  const theme = useAppTheme();
+  const profile = useAtomValue(businessProfileProvider);
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <Text variant="headlineMedium" accessibilityRole="header">
-        Quorvel
+      <Text variant="headlineMedium" accessibilityRole="header" style={{ color: theme.colors.primary }}>
+        {profile.name}
       </Text>
       <ActivityIndicator accessibilityLabel="Loading" style={styles.spinner} />
     </View>

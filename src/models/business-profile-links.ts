@@ -1,0 +1,134 @@
+/**
+ * Links built from the texts of the business profile. Those texts are typed by the business in the
+ * admin console, so each builder lets through only what makes a plain link of its kind: digits for
+ * phone numbers, an encoded address for e-mail, http(s) for web pages. A text that does not make
+ * such a link gives none; nothing here throws.
+ */
+
+const controlCharacter = /[\u0000-\u001f\u007f]/;
+
+function digitsOf(text: string): string {
+  return text.replace(/\D/g, '');
+}
+
+/** "tel:+" and the digits of the number; none when it has no digits. */
+export function telUri(phone: string): string | null {
+  const digits = digitsOf(phone);
+  return digits === '' ? null : `tel:+${digits}`;
+}
+
+export const whatsAppChatPrefix = 'https://wa.me/';
+
+/** WhatsApp's click-to-chat link for the digits of the number; none when it has no digits. */
+export function whatsAppChatUri(number: string): string | null {
+  const digits = digitsOf(number);
+  return digits === '' ? null : whatsAppChatPrefix + digits;
+}
+
+const mailAddress = /^([^\s@]+)@([^\s@/?#&=%\\]+)$/;
+
+/** "mailto:" and the address with its parts encoded, so the text can add no subject, body or copy. */
+export function mailtoUri(email: string): string | null {
+  const match = mailAddress.exec(email.trim());
+  if (match === null || controlCharacter.test(email)) return null;
+  return `mailto:${encodeURIComponent(match[1])}@${encodeURIComponent(match[2])}`;
+}
+
+// The authority may carry a port but no user name: "https://bank.example@evil.example" is refused.
+const webAddress = /^(https?):\/\/[^\s/?#@\\:]+(?::\d{1,5})?(?:[/?#]\S*)?$/i;
+
+/** The text as a web link when it is an http or https address; none otherwise. */
+export function webUri(text: string, options: { httpsOnly?: boolean } = {}): string | null {
+  const trimmed = text.trim();
+  const match = webAddress.exec(trimmed);
+  if (match === null || controlCharacter.test(trimmed)) return null;
+  if (options.httpsOnly && match[1].toLowerCase() !== 'https') return null;
+  return trimmed;
+}
+
+/** Encodes a text for a form query, blanks as "+". */
+export function formEncode(text: string): string {
+  return encodeURIComponent(text).replace(/%20/g, '+');
+}
+
+/** A Google Maps search link with these query parameters. */
+export function mapsSearchUri(params: Readonly<Record<string, string>>): string {
+  const query = Object.entries(params)
+    .map(([key, value]) => `${formEncode(key)}=${formEncode(value)}`)
+    .join('&');
+  return `https://www.google.com/maps/search/?${query}`;
+}
+
+const base64Alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const base64Values = new Map([...base64Alphabet].map((char, index) => [char, index]));
+
+/** Decodes base64 (padding optional, blanks ignored); throws on any other character. */
+export function decodeBase64(text: string): Uint8Array {
+  const clean = text.replace(/\s/g, '').replace(/={1,2}$/, '');
+  if (clean.length % 4 === 1) throw new SyntaxError('Invalid base64 length');
+  const bytes = new Uint8Array(Math.floor((clean.length * 3) / 4));
+  let buffer = 0;
+  let bits = 0;
+  let index = 0;
+  for (const char of clean) {
+    const value = base64Values.get(char);
+    if (value === undefined) throw new SyntaxError(`Invalid base64 character "${char}"`);
+    buffer = (buffer << 6) | value;
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      bytes[index++] = (buffer >> bits) & 0xff;
+    }
+  }
+  return bytes;
+}
+
+/** Percent-decodes a text into bytes: "%41" is one byte, any other character its UTF-8 bytes. */
+export function percentDecodeBytes(text: string): Uint8Array {
+  const out: number[] = [];
+  const encoder = new TextEncoder();
+  for (let i = 0; i < text.length; i++) {
+    const char = text[i];
+    if (char === '%') {
+      const hex = text.slice(i + 1, i + 3);
+      if (!/^[0-9a-fA-F]{2}$/.test(hex)) throw new SyntaxError('Invalid percent escape');
+      out.push(parseInt(hex, 16));
+      i += 2;
+    } else {
+      const code = text.codePointAt(i) ?? 0;
+      if (code > 0xffff) i++;
+      out.push(...encoder.encode(String.fromCodePoint(code)));
+    }
+  }
+  return Uint8Array.from(out);
+}
+
+/** Each byte as one character; valid base64 is ASCII, so this gives its text back. */
+function latin1Text(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 8192) text += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  return text;
+}
+
+/** Whether the text is a data URI of a raster image (any image type but SVG, which can run script). */
+export function isRasterImageDataUri(text: string): boolean {
+  const lower = text.trimStart().toLowerCase();
+  return lower.startsWith('data:image/') && !lower.startsWith('data:image/svg');
+}
+
+/** The content bytes of a raster image data URI; none for anything else or on a decoding error. */
+export function rasterImageDataUriBytes(text: string): Uint8Array | null {
+  if (!isRasterImageDataUri(text)) return null;
+  const uri = text.trim();
+  const comma = uri.indexOf(',');
+  if (comma < 0) return null;
+  const header = uri.slice('data:'.length, comma).toLowerCase();
+  const content = uri.slice(comma + 1);
+  try {
+    const isBase64 = header.split(';').slice(1).includes('base64');
+    if (!isBase64) return percentDecodeBytes(content);
+    return decodeBase64(content.includes('%') ? latin1Text(percentDecodeBytes(content)) : content);
+  } catch {
+    return null;
+  }
+}
