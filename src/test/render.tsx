@@ -1,0 +1,48 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { memoryTokenStore } from '@/api/testing';
+import { createContainer, type AppContainer, type StartupValues } from '@/app/container';
+import { ContainerProvider } from '@/app/container-context';
+import { RootApp } from '@/app/root-app';
+import { DemoBackend } from '@/demo/backend';
+import { demoSettings } from '@/demo/settings';
+import { DemoStore } from '@/demo/store';
+
+import { memoryStorage } from './memory-storage';
+
+export interface RenderScreenOptions {
+  /** The demo data to answer from; a freshly seeded store by default. */
+  demoStore?: DemoStore;
+  /** Signs the session in as this seeded user before the first frame (tokens in the token store). */
+  signedInAs?: number;
+  startup?: Partial<StartupValues>;
+  /** Values already in the device's key-value store. */
+  storedSettings?: Record<string, string>;
+}
+
+/**
+ * Renders a screen the way the app shows it: inside the root app with its themes and feedback
+ * hosts, on its own container (QueryClient, Jotai store, ApiClient) over a freshly seeded demo
+ * backend without simulated delay. Nothing is shared with another test.
+ */
+export async function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}) {
+  demoSettings.delayMinMs = 0;
+  demoSettings.delaySpreadMs = 0;
+  const demoStore = options.demoStore ?? DemoStore.createSeeded();
+  const backend = new DemoBackend({ store: demoStore });
+  const pair = options.signedInAs === undefined ? undefined : demoStore.issueTokenPair(options.signedInAs);
+  const tokens = memoryTokenStore(pair ? { access: pair.accessToken, refresh: pair.refreshToken } : {});
+  const storage = memoryStorage(options.storedSettings);
+  const container: AppContainer = createContainer(options.startup, {
+    adapter: backend.adapter,
+    tokenStore: tokens.tokenStore,
+    openKeyValueStore: storage.open,
+  });
+  const result = await render(
+    <ContainerProvider container={container}>
+      <RootApp>{ui}</RootApp>
+    </ContainerProvider>,
+  );
+  return { ...result, container, demoStore, backend, tokens, storage };
+}
