@@ -5,7 +5,7 @@ import {
   type AxiosRequestConfig,
 } from 'axios';
 
-import { DemoBackend, type DemoHandler } from '@/demo/backend';
+import { DemoBackend, DemoStatusReply, type DemoHandler } from '@/demo/backend';
 import { DemoApiError, DemoRequest } from '@/demo/request';
 import { demoSettings } from '@/demo/settings';
 import { DemoBooking, DemoStore, type DemoUser } from '@/demo/store';
@@ -451,5 +451,22 @@ describe('latency and hold expiry', () => {
     const reply = await backendWith([['GET', '/x', () => ({}), true]]).fetch({ method: 'GET', path: '/x' });
     expect(reply.status).toBe(500);
     expect(reply.body).toBe('{"detail":"Demo server error: bad clock"}');
+  });
+});
+
+describe('handler replies with their own status', () => {
+  it('sends a status reply as JSON with its status, and hands handlers the access token', async () => {
+    const user = userWithRole('customer');
+    const { accessToken } = store.issueTokenPair(user.id);
+    const backend = backendWith([
+      ['POST', '/accepted', () => new DemoStatusReply(202, { pending: true }), true],
+      ['GET', '/token', (request) => ({ token: request.accessToken ?? null }), true],
+    ]);
+    const client = clientOf(backend);
+    const accepted = await send(client, { method: 'POST', url: '/accepted' });
+    expect([accepted.status, accepted.data]).toEqual([202, { pending: true }]);
+    expect((await send(client, { url: '/token', headers: bearer(accessToken) })).data).toEqual({ token: accessToken });
+    // A token that names nobody is not handed on.
+    expect((await send(client, { url: '/token', headers: bearer('stale') })).data).toEqual({ token: null });
   });
 });

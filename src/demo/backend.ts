@@ -157,8 +157,22 @@ export function jsonErrorResponse(status: number, message: string, code?: string
   return { status, headers: { 'content-type': jsonContentType }, body: JSON.stringify(body) };
 }
 
+/**
+ * A JSON answer with a success status other than 200, such as 202 for a sign-in that needs its
+ * second step.
+ */
+export class DemoStatusReply {
+  constructor(
+    readonly status: number,
+    readonly body: object,
+  ) {}
+}
+
 function replyFor(result: DemoHandlerResult): DemoReply {
   if (result === undefined || result === null) return { status: 204, headers: {}, body: '' };
+  if (result instanceof DemoStatusReply) {
+    return { status: result.status, headers: { 'content-type': jsonContentType }, body: JSON.stringify(result.body) };
+  }
   if (typeof result === 'string') {
     return { status: 200, headers: { 'content-type': csvContentType }, body: result };
   }
@@ -183,6 +197,14 @@ function headerValue(
     if (key.toLowerCase() === lower && typeof value === 'string') return value;
   }
   return undefined;
+}
+
+/** The token of an "Authorization: Bearer ..." header, if there is one. */
+function bearerToken(headers: Record<string, string | undefined> | undefined): string | undefined {
+  const header = headerValue(headers, 'Authorization');
+  if (header === undefined || !header.startsWith('Bearer ')) return undefined;
+  const token = header.slice('Bearer '.length);
+  return token === '' ? undefined : token;
 }
 
 function isPlainMap(value: unknown): value is Record<string, unknown> {
@@ -239,11 +261,8 @@ export class DemoBackend {
   userFromBearerToken(
     headers: Record<string, string | undefined> | undefined,
   ): DemoUser | undefined {
-    const header = headerValue(headers, 'Authorization');
-    if (header === undefined || !header.startsWith('Bearer ')) return undefined;
-    const token = header.slice('Bearer '.length);
-    if (token === '') return undefined;
-    return this.store.userForAccessToken(token);
+    const token = bearerToken(headers);
+    return token === undefined ? undefined : this.store.userForAccessToken(token);
   }
 
   /**
@@ -293,6 +312,7 @@ export class DemoBackend {
       bodyBytes,
       contentType: headerValue(options.headers, 'content-type'),
       user,
+      accessToken: user === undefined ? undefined : bearerToken(options.headers),
       data,
     });
     return route.handler(request);

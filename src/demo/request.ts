@@ -32,6 +32,7 @@ export interface DemoRequestInit {
   bodyBytes?: Uint8Array;
   contentType?: string;
   user?: DemoUser;
+  accessToken?: string;
   data: unknown;
 }
 
@@ -64,6 +65,8 @@ export class DemoRequest {
   readonly contentType: string | undefined;
   /** The signed-in user's row itself (not a copy), when the bearer token is a live access token. */
   readonly user: DemoUser | undefined;
+  /** The access token that named `user`: it tells this device's session from the user's others. */
+  readonly accessToken: string | undefined;
   /** The request data exactly as the client passed it. */
   readonly data: unknown;
 
@@ -75,6 +78,7 @@ export class DemoRequest {
     this.bodyBytes = init.bodyBytes;
     this.contentType = init.contentType;
     this.user = init.user;
+    this.accessToken = init.accessToken;
     this.data = init.data;
   }
 

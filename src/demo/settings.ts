@@ -65,4 +65,83 @@ export const demoSettings = {
   secondBranchMallFloor: 'Dago Square Mall, 2nd floor',
   instagramUrl: 'https://www.instagram.com/quorvel.example',
   websiteUrl: 'https://quorvel.example',
+
+  // --- booking ---
+  /** How long an unpaid booking holds its time, in minutes. */
+  holdMinutes: 10,
+  /** Value-added tax contained in every price, in percent; quotes show the part of the total it makes. */
+  taxPercent: 11,
+  /** What one loyalty point is worth, in cents (Rp 100). */
+  loyaltyPointValueCents: 10_000,
+  /** Fewest points that can be exchanged for a coupon at once. */
+  minRedeemPoints: 100,
+  /** Reward for inviting a friend, shown in the wallet, in cents (Rp 25,000). */
+  referralRewardCents: 2_500_000,
+  /** Smallest and largest gift card the store sells, in cents (Rp 50,000 and Rp 5,000,000); the store catalogue publishes both. */
+  giftCardMinCents: 5_000_000,
+  giftCardMaxCents: 500_000_000,
+  /** Random characters (5 bits each) that end new gift-card and points-coupon codes, so none can be guessed. */
+  randomCodeLength: 12,
+
+  // --- catalogue ---
+  /** Gift-card amounts offered in the store, in cents (Rp 100,000 to Rp 1,000,000). */
+  giftCardAmountsCents: [10_000_000, 25_000_000, 50_000_000, 100_000_000],
+  /** Largest business logo accepted, in bytes (512 KB). */
+  logoMaxBytes: 512 * 1024,
+  /** Most days one professional's schedule may cover in one request. */
+  staffScheduleMaxDays: 366,
+
+  // --- reports ---
+  /** The business's time zone, named in the dashboard reply (the figures use the device's clock). */
+  businessTimeZone: 'Asia/Jakarta',
+  /** Days a report covers when no start is given: the ones that end with the end date. */
+  reportDefaultDays: 30,
+  /** Longest report window in days (about ten years); a longer one is refused, not computed. */
+  reportMaxDays: 3660,
+  /** Names in each top list of the KPI report. */
+  kpiTopListLength: 5,
+  /** Newest activity entries that the dashboard's feed shows. */
+  activityFeedLength: 30,
+  /** Results of one search of the command palette. */
+  adminSearchLimit: 12,
+  /** Upcoming bookings listed by the upcoming endpoint. */
+  upcomingBookingsLimit: 30,
+
+  // --- back office ---
+  /** Shortest password of an account that an administrator creates. */
+  teamPasswordMinLength: 8,
+  /** Days of bookings the staff portal lists, from today's local midnight. */
+  staffPortalDays: 7,
+  /** Latest bookings shown on an administrator's customer page. */
+  customerDetailBookingLimit: 15,
+  /** Longest customer note, review reply or support reply, in characters. */
+  backOfficeTextMaxLength: 5_000,
+  /** Largest amount an administrator may enter for a price, balance or minimum spend, in cents (Rp 1 billion). */
+  backOfficeMaxCents: 100_000_000_000,
+  /** Value of a gift card issued without an amount, in cents (Rp 100,000). */
+  adminGiftCardDefaultCents: 10_000_000,
+  /** Random characters that end an issued gift card's code, so no code can be guessed from another. */
+  adminGiftCardCodeRandomChars: 8,
+
+  // --- auth ---
+  /** The one-time code of a password reset (six digits); the demo reply hands it out in place of an e-mail. */
+  resetCode: '480917',
+  /** Minutes a password-reset request stays open. */
+  resetRequestMinutes: 30,
+  /** The code of the second sign-in step (six digits), also handed out in the demo reply. */
+  twoStepCode: '246810',
+  /** Minutes a second-step challenge stays open after the password was accepted. */
+  twoStepChallengeMinutes: 5,
+  /** Wrong codes accepted for one reset request or challenge before it is closed. */
+  codeAttempts: 5,
+  /** Shortest password that registration, reset and change accept. */
+  minPasswordLength: 8,
+  /** Longest password accepted (hashing a huge text would stall the app). */
+  maxPasswordLength: 200,
+  /** Longest profile picture accepted, in characters of its data URL (about 1.5 MB of image). */
+  avatarUrlMaxLength: 2_000_000,
+  /** Device name of a sign-in made through the app (the demo server sees no device details). */
+  signInDeviceName: 'Demo app',
+  /** The account that owns the seeded device rows: the demo customer. */
+  seededDevicesOwnerId: 3,
 };

@@ -1,0 +1,157 @@
+import { toIsoUtc } from '@/demo/dates';
+import { demoSettings } from '@/demo/settings';
+import type { DemoSession, DemoStore } from '@/demo/store';
+import type { TokenPair } from '@/demo/tokens';
+
+/**
+ * Signed-in devices: each row of the store's sessions table belongs to one user and, once signed
+ * in through the auth routes, to one live token pair. The rows themselves carry no owner, so the
+ * links live here, one book per store.
+ */
+class DeviceBook {
+  /** Device row id to its user's id. */
+  readonly owners = new Map<number, number>();
+  /** Device row id to the token pair it is signed in with. */
+  readonly pairs = new Map<number, TokenPair>();
+  /** Access token to its device row id. */
+  readonly byAccess = new Map<string, number>();
+  /** Refresh token to its device row id. */
+  readonly byRefresh = new Map<string, number>();
+
+  link(deviceId: number, pair: TokenPair): void {
+    this.unlink(deviceId);
+    this.pairs.set(deviceId, pair);
+    this.byAccess.set(pair.accessToken, deviceId);
+    this.byRefresh.set(pair.refreshToken, deviceId);
+  }
+
+  unlink(deviceId: number): TokenPair | undefined {
+    const pair = this.pairs.get(deviceId);
+    if (pair !== undefined) {
+      this.byAccess.delete(pair.accessToken);
+      this.byRefresh.delete(pair.refreshToken);
+    }
+    this.pairs.delete(deviceId);
+    return pair;
+  }
+}
+
+const books = new WeakMap<DemoStore, DeviceBook>();
+
+function bookOf(store: DemoStore): DeviceBook {
+  let book = books.get(store);
+  if (book === undefined) {
+    book = new DeviceBook();
+    // The rows present at first use are the seed's; they belong to the demo customer.
+    for (const row of store.sessions) book.owners.set(row.id, demoSettings.seededDevicesOwnerId);
+    books.set(store, book);
+  }
+  return book;
+}
+
+function touch(store: DemoStore, deviceId: number): void {
+  const row = store.sessions.find((session) => session.id === deviceId);
+  if (row !== undefined) row.last_used_at = toIsoUtc(store.clock());
+}
+
+function removeRows(store: DemoStore, book: DeviceBook, deviceIds: ReadonlySet<number>): void {
+  if (deviceIds.size === 0) return;
+  for (const id of deviceIds) {
+    const pair = book.unlink(id);
+    if (pair !== undefined) store.revokeToken(pair.accessToken);
+    book.owners.delete(id);
+  }
+  store.sessions = store.sessions.filter((row) => !deviceIds.has(row.id));
+}
+
+/**
+ * A new token pair for the user on a device row of its own. The seeded row that stands for this
+ * device is taken over by its owner's first sign-in; every other sign-in adds a row.
+ */
+export function signInDevice(store: DemoStore, userId: number): TokenPair {
+  const book = bookOf(store);
+  const pair = store.issueTokenPair(userId);
+  const adopted = store.sessions.find(
+    (row) => row.current && book.owners.get(row.id) === userId && !book.pairs.has(row.id),
+  );
+  const now = toIsoUtc(store.clock());
+  let deviceId: number;
+  if (adopted !== undefined) {
+    deviceId = adopted.id;
+    adopted.last_used_at = now;
+  } else {
+    deviceId = store.nextId();
+    // "current" is worked out per request when the rows are listed.
+    store.sessions.push({ id: deviceId, device: demoSettings.signInDeviceName, last_used_at: now, current: false });
+    book.owners.set(deviceId, userId);
+  }
+  book.link(deviceId, pair);
+  return pair;
+}
+
+/**
+ * Swaps a live refresh token for a new pair on the same device; the old pair stops working.
+ * Undefined when the refresh token is not live.
+ */
+export function renewDevice(store: DemoStore, refreshToken: string): { userId: number; pair: TokenPair } | undefined {
+  const user = store.userForRefreshToken(refreshToken);
+  if (user === undefined) return undefined;
+  const book = bookOf(store);
+  const deviceId = book.byRefresh.get(refreshToken);
+  store.revokeToken(refreshToken);
+  const pair = store.issueTokenPair(user.id);
+  if (deviceId !== undefined) {
+    book.link(deviceId, pair);
+    touch(store, deviceId);
+  }
+  return { userId: user.id, pair };
+}
+
+/** The user's own device rows in table order, "current" marking the one the request came from. */
+export function devicesOf(store: DemoStore, userId: number, accessToken: string | undefined): DemoSession[] {
+  const book = bookOf(store);
+  const currentId = accessToken === undefined ? undefined : book.byAccess.get(accessToken);
+  return store.sessions
+    .filter((row) => book.owners.get(row.id) === userId)
+    .map((row) => ({ ...row, current: row.id === currentId }));
+}
+
+/** Ends this device's session: its tokens stop working and its row goes. */
+export function signOutDevice(store: DemoStore, accessToken: string | undefined): void {
+  if (accessToken === undefined) return;
+  const book = bookOf(store);
+  const deviceId = book.byAccess.get(accessToken);
+  store.revokeToken(accessToken);
+  if (deviceId !== undefined) removeRows(store, book, new Set([deviceId]));
+}
+
+/**
+ * Signs one of the user's other devices out. Another user's device, an unknown id and the device
+ * making the request are left alone.
+ */
+export function removeDevice(
+  store: DemoStore,
+  userId: number,
+  deviceId: number,
+  accessToken: string | undefined,
+): void {
+  const book = bookOf(store);
+  if (book.owners.get(deviceId) !== userId) return;
+  if (accessToken !== undefined && book.byAccess.get(accessToken) === deviceId) return;
+  removeRows(store, book, new Set([deviceId]));
+}
+
+/**
+ * Ends every session of the user, except the one of `keepAccessToken` when given: all other
+ * tokens stop working and the other device rows go.
+ */
+export function signOutEverywhere(store: DemoStore, userId: number, keepAccessToken?: string): void {
+  const book = bookOf(store);
+  const keptId = keepAccessToken === undefined ? undefined : book.byAccess.get(keepAccessToken);
+  const doomed = new Set<number>();
+  for (const [id, owner] of book.owners) {
+    if (owner === userId && id !== keptId) doomed.add(id);
+  }
+  removeRows(store, book, doomed);
+  store.revokeUserTokens(userId, keepAccessToken);
+}
