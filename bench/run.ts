@@ -1,9 +1,18 @@
 import { Bench } from 'tinybench';
 
 import { registerAvailabilityBench } from './availability.bench';
+import { registerBookingBench } from './booking.bench';
+import { registerCatalogBench } from './catalog.bench';
 import { registerDecodeBench } from './decode.bench';
+import { registerReportsBench } from './reports.bench';
 
-const registrations: ((bench: Bench) => void)[] = [registerDecodeBench, registerAvailabilityBench];
+const registrations: ((bench: Bench) => void)[] = [
+  registerDecodeBench,
+  registerAvailabilityBench,
+  registerBookingBench,
+  registerCatalogBench,
+  registerReportsBench,
+];
 
 async function run() {
   const bench = new Bench({ time: 500, warmup: true });

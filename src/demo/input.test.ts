@@ -1,4 +1,4 @@
-import { bodyBool, bodyChoice, bodyInt, bodyIntList, bodyText, isDateKey, requireDateKey } from '@/demo/input';
+import { bodyBool, bodyChoice, bodyDateTime, bodyInt, bodyIntList, bodyText, isDateKey, requireDateKey } from '@/demo/input';
 import { DemoApiError, DemoRequest } from '@/demo/request';
 import { DemoStore } from '@/demo/store';
 
@@ -62,4 +62,24 @@ describe('date keys', () => {
     expect(refusal(() => requireDateKey('date', undefined))).toBe('"date" is required.');
     expect(refusal(() => requireDateKey('date', '2026-13-01'))).toBe('"date" must be a date as yyyy-MM-dd.');
   });
+});
+
+describe('date-times', () => {
+  it.each([
+    ['2026-03-01T02:30:00.000Z', new Date(Date.UTC(2026, 2, 1, 2, 30))],
+    ['2026-03-01T09:30:00+07:00', new Date(Date.UTC(2026, 2, 1, 2, 30))],
+    // Without a zone the text is local time.
+    ['2026-03-01T09:30', new Date(2026, 2, 1, 9, 30)],
+  ])('read %s as that instant', (text, instant) => {
+    expect(bodyDateTime(request({ start_at: text }), 'start_at')).toEqual(instant);
+  });
+
+  it.each(['2026-03-01', '2026-02-29T10:00:00Z', '2026-03-01T09:30:00Zjunk', 'March 1 2026 09:30'])(
+    'refuse %s',
+    (text) => {
+      expect(refusal(() => bodyDateTime(request({ start_at: text }), 'start_at'))).toBe(
+        '"start_at" must be a date-time as an ISO-8601 text.',
+      );
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { DemoApiError, type DemoRequest } from '@/demo/request';
+import { parseDate } from '@/models/json';
 
 /**
  * Readers of request body fields that refuse bad input with a clear 422 before a handler changes
@@ -132,4 +133,24 @@ export function requireDateKey(key: string, value: string | undefined): string {
   if (value === undefined) throw missing(key);
   if (!isDateKey(value)) throw invalid(key, 'must be a date as yyyy-MM-dd');
   return value;
+}
+
+const dateTimeForm = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+/**
+ * An ISO-8601 date-time text ("2026-03-01T09:30:00.000Z"; with an offset it is that instant,
+ * without one local time). A bare date, another date form or an impossible day is refused.
+ */
+export function bodyDateTime(request: DemoRequest, key: string, rule: { required: true }): Date;
+export function bodyDateTime(request: DemoRequest, key: string, rule?: { required?: boolean }): Date | undefined;
+export function bodyDateTime(request: DemoRequest, key: string, rule: { required?: boolean } = {}): Date | undefined {
+  const text = bodyText(request, key, { required: rule.required, maxLength: 40 });
+  if (text === undefined) return undefined;
+  const refused = invalid(key, 'must be a date-time as an ISO-8601 text');
+  if (!dateTimeForm.test(text)) throw refused;
+  try {
+    return parseDate(text);
+  } catch {
+    throw refused;
+  }
 }

@@ -26,6 +26,8 @@ export interface DemoUser {
   loyalty_points: number | null;
   deletion_requested_at: string | null;
   created_at: string;
+  /** The professional (staff row id) a team account works as in the staff portal; none: no link. */
+  staff_id?: number | null;
 }
 
 export interface DemoCategory {

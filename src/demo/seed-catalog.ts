@@ -114,7 +114,7 @@ export function seedServices(store: DemoStore): void {
           extra_minutes: extra,
         }),
       ),
-      staff_ids: staffIds,
+      staff_ids: [...staffIds],
     };
     store.services.push(service);
   });

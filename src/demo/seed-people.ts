@@ -53,16 +53,22 @@ export function seedUsers(store: DemoStore, time: SeedTime): void {
   demoCustomer.loyalty_points = 1280;
   demoCustomer.referral_code = s.demoCustomerReferralCode;
 
+  // The staff portal links an account to its professional by id, never by name.
+  const staffAccount = user(2, 'staff', 'staff', s.staffNames[0], s.staffAccountPhone);
+  staffAccount.staff_id = 1;
+  const managerAccount = user(40, 'manager', 'manager', s.staffNames[1], s.managerAccountPhone);
+  managerAccount.staff_id = 2;
+
   store.users.push(
     user(1, 'admin', 'admin', `${s.ownerName} (Owner)`, s.businessPhone),
-    user(2, 'staff', 'staff', s.staffNames[0], s.staffAccountPhone),
+    staffAccount,
     demoCustomer,
     ...generatedCustomerIds.map((id, i) => {
       const fullName = s.customerNames[i];
       const username = fullName.split(' ')[0].toLowerCase();
       return user(id, username, 'customer', fullName, `${s.customerPhonePrefix}${String(id).padStart(5, '0')}`);
     }),
-    user(40, 'manager', 'manager', s.staffNames[1], s.managerAccountPhone),
+    managerAccount,
   );
 }
 

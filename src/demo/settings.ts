@@ -144,4 +144,25 @@ export const demoSettings = {
   signInDeviceName: 'Demo app',
   /** The account that owns the seeded device rows: the demo customer. */
   seededDevicesOwnerId: 3,
+
+  // --- payments ---
+  /** The page a PayPal-style payment would approve on; the same for every payment in the mock mode. */
+  paymentApprovalUrl: 'https://quorvel.example/demo/pay',
+  /** Start of the mock payment sheet's client secret (the payment id follows); it authorises nothing. */
+  paymentClientSecretPrefix: 'demo_secret_',
+  /** Price, in cents, that earns one loyalty point (Rp 10,000). */
+  loyaltyEarnCentsPerPoint: 1_000_000,
+  /** Cancelling until this many hours before the start refunds everything paid. */
+  cancellationDeadlineHours: 24,
+  /** Part of what was paid refunded for a cancellation after the deadline, before the start, in percent. */
+  lateCancellationRefundPercent: 50,
+  /** Dates of a recurring series: the default, the fewest and the most. */
+  recurringDefaultOccurrences: 4,
+  recurringMinOccurrences: 2,
+  recurringMaxOccurrences: 12,
+  /** The page behind a booking's receipt and calendar links (no file is made in the demo). */
+  bookingLinksUrl: 'https://quorvel.example/demo/booking',
+  /** Longest review comment and cancellation reason, in characters. */
+  reviewCommentMaxLength: 2_000,
+  cancelReasonMaxLength: 500,
 };

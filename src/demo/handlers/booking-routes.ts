@@ -1,9 +1,11 @@
 import type { DemoBackend } from '@/demo/backend';
+import { handleCreateBooking, handleQuoteBooking } from '@/demo/handlers/bookings-create';
 
 /**
  * Routes of quotes, bookings, waitlist, notifications and favourites. Handlers are added here as
  * they are built.
  */
 export function registerBookingRoutes(backend: DemoBackend): void {
-  void backend;
+  backend.addRoute('POST', '/bookings/quote', handleQuoteBooking);
+  backend.addRoute('POST', '/bookings', handleCreateBooking);
 }

@@ -1,9 +1,15 @@
 import type { DemoBackend } from '@/demo/backend';
+import {
+  handleGiftCardCheck,
+  handleRedeemPoints,
+  handleStorePurchase,
+  handleWallet,
+} from '@/demo/handlers/wallet';
 
-/**
- * Routes of the wallet, points, store purchases and gift cards. Handlers are added here as they
- * are built.
- */
+/** Routes of the wallet, points, store purchases and gift cards; all for any signed-in user. */
 export function registerWalletRoutes(backend: DemoBackend): void {
-  void backend;
+  backend.addRoute('GET', '/wallet', handleWallet);
+  backend.addRoute('POST', '/wallet/redeem-points', handleRedeemPoints);
+  backend.addRoute('POST', '/store/purchases', handleStorePurchase);
+  backend.addRoute('GET', '/gift-cards/{code}', handleGiftCardCheck);
 }

@@ -1,0 +1,146 @@
+import { isActiveBooking } from '@/demo/availability';
+import { creditGiftCard, IntentPayment, paymentsOfBookingId, paymentsOfSeries } from '@/demo/payments';
+import { percentOfCents } from '@/demo/quotes';
+import type { DemoBooking, DemoPayment } from '@/demo/records';
+import { previousVersions } from '@/demo/reschedule';
+import { demoSettings } from '@/demo/settings';
+import type { DemoStore } from '@/demo/store';
+
+/** What cancelling a booking now would give; computing it changes nothing. */
+export interface CancellationTerms {
+  allowed: boolean;
+  /** The start less the deadline hours: until then everything paid comes back. */
+  deadline: Date;
+  /** The booking's paid total. */
+  paidCents: number;
+  /** 100, the late percent, or 0. */
+  refundPercent: number;
+  /** Why cancelling is refused; none when allowed. */
+  reason: string | null;
+  refundCents: number;
+}
+
+export const notCancellableMessage = 'This booking can no longer be cancelled.';
+export const alreadyStartedMessage = 'This appointment has already started.';
+
+/**
+ * The cancellation policy: free until the deadline, the late percent from the deadline until the
+ * start (the deadline itself is already late, a start exactly now is still allowed), and nothing
+ * once the appointment has started or left the confirmed and held states.
+ */
+export function computeCancellationQuote(booking: DemoBooking, now: Date): CancellationTerms {
+  const deadline = new Date(booking.start.getTime() - demoSettings.cancellationDeadlineHours * 3_600_000);
+  const paidCents = booking.paidTotalCents;
+  const refused = (reason: string): CancellationTerms => ({
+    allowed: false,
+    deadline,
+    paidCents,
+    refundPercent: 0,
+    reason,
+    refundCents: 0,
+  });
+  if (!isActiveBooking(booking)) return refused(notCancellableMessage);
+  if (booking.start.getTime() < now.getTime()) return refused(alreadyStartedMessage);
+  const refundPercent = now.getTime() < deadline.getTime() ? 100 : demoSettings.lateCancellationRefundPercent;
+  return { allowed: true, deadline, paidCents, refundPercent, reason: null, refundCents: percentOfCents(paidCents, refundPercent) };
+}
+
+/** One payment's share of a refund: cents back to the payer, and cents back onto a gift card. */
+interface RefundStep {
+  payment: DemoPayment;
+  moneyCents: number;
+  giftCardCents: number;
+}
+
+/**
+ * The succeeded payments behind a booking: its own, those of the bookings it was moved from, and
+ * the payments of its whole series, in table order.
+ */
+export function paymentsBehind(store: DemoStore, booking: DemoBooking): DemoPayment[] {
+  const found = new Set<DemoPayment>();
+  for (const version of [booking, ...previousVersions(booking)]) {
+    for (const payment of paymentsOfBookingId(store, version.id)) found.add(payment);
+  }
+  if (booking.seriesId !== null) for (const payment of paymentsOfSeries(store, booking.seriesId)) found.add(payment);
+  // Payment ids grow with the table (the seed's fixed ids come first), so id order is table order.
+  return [...found].filter((payment) => payment.status === 'succeeded').sort((a, b) => a.id - b.id);
+}
+
+/**
+ * How `refundCents` would be spread over the booking's payments, never beyond what each still
+ * holds: first the money paid, then the gift-card part, which goes back onto its card (when the
+ * card still exists).
+ */
+function planRefund(store: DemoStore, booking: DemoBooking, refundCents: number): RefundStep[] {
+  const steps: RefundStep[] = [];
+  let left = refundCents;
+  for (const payment of paymentsBehind(store, booking)) {
+    if (left <= 0) break;
+    const moneyCents = Math.min(left, Math.max(payment.amountCents - payment.refundedCents, 0));
+    left -= moneyCents;
+    let giftCardCents = 0;
+    if (payment instanceof IntentPayment && payment.giftCard !== null && payment.giftCardCents > 0 && left > 0) {
+      const open = Math.max(payment.giftCardCents - payment.giftCardRefundedCents, 0);
+      const cardExists = store.giftCards.some((card) => card.code === payment.giftCard?.code);
+      giftCardCents = cardExists ? Math.min(left, open) : 0;
+      left -= giftCardCents;
+    }
+    if (moneyCents > 0 || giftCardCents > 0) steps.push({ payment, moneyCents, giftCardCents });
+  }
+  return steps;
+}
+
+function plannedTotal(steps: readonly RefundStep[]): number {
+  let total = 0;
+  for (const step of steps) total += step.moneyCents + step.giftCardCents;
+  return total;
+}
+
+/** What a cancellation now would actually refund: the policy's amount, as far as the payments hold it. */
+export function refundableCents(store: DemoStore, booking: DemoBooking, terms: CancellationTerms): number {
+  return plannedTotal(planRefund(store, booking, terms.refundCents));
+}
+
+function recordRefund(store: DemoStore, steps: readonly RefundStep[]): number {
+  for (const { payment, moneyCents, giftCardCents } of steps) {
+    payment.refundedCents += moneyCents;
+    // What a gift card paid goes back onto that card.
+    if (payment instanceof IntentPayment && payment.giftCard !== null) {
+      if (payment.paidByGiftCard && moneyCents > 0) creditGiftCard(store, payment.giftCard.code, moneyCents);
+      if (giftCardCents > 0) {
+        creditGiftCard(store, payment.giftCard.code, giftCardCents);
+        payment.giftCardRefundedCents += giftCardCents;
+      }
+    }
+  }
+  return plannedTotal(steps);
+}
+
+/**
+ * Cancels a booking and returns the refund actually recorded on its payments. Whether cancelling
+ * is allowed is the caller's check. The policy's refund is taken before anything changes; a
+ * package session comes back; the customer is told, the feed and the slot pickers too.
+ */
+export function cancelBooking(store: DemoStore, booking: DemoBooking, reason: string): number {
+  const terms = computeCancellationQuote(booking, store.clock());
+  const steps = planRefund(store, booking, terms.refundCents);
+  store.updateBooking(booking, { status: 'cancelled', cancelReason: reason, holdExpiresAt: null });
+  const refunded = recordRefund(store, steps);
+  if (booking.customerPackageId !== null) {
+    const row = store.customerPackages.find((entry) => entry.id === booking.customerPackageId);
+    if (row !== undefined) row.sessions_left += 1;
+  }
+  store.addNotification(
+    booking.customerId,
+    booking,
+    'booking_cancelled',
+    'Booking cancelled',
+    `Your booking ${booking.reference} was cancelled.`,
+  );
+  const customer = store.findUser(booking.customerId);
+  const customerName = customer === undefined || customer.full_name === '' ? 'Customer' : customer.full_name;
+  const serviceName = store.findService(booking.serviceId)?.name ?? '';
+  store.addActivity('booking_cancelled', `Cancelled: ${customerName} - ${serviceName}`);
+  store.emitSlotChange(booking);
+  return refunded;
+}

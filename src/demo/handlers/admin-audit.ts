@@ -1,0 +1,11 @@
+import { requireAdministrator } from '@/demo/handlers/admin-access';
+import type { DemoRequest } from '@/demo/request';
+import type { DemoAuditEntry } from '@/demo/store';
+
+/** GET /admin/audit-log: newest first; "action" keeps the entries whose action contains it. */
+export function handleAuditLog(request: DemoRequest): DemoAuditEntry[] {
+  requireAdministrator(request);
+  const action = request.queryText('action');
+  const { auditLog } = request.store;
+  return action === undefined ? auditLog : auditLog.filter((entry) => entry.action.includes(action));
+}

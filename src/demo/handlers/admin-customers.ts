@@ -1,0 +1,161 @@
+import { bodyText } from '@/demo/input';
+import { bookingToJson, userToJson } from '@/demo/json-views';
+import { DemoApiError, type DemoRequest } from '@/demo/request';
+import { demoSettings } from '@/demo/settings';
+import { toIsoUtc, type DemoBooking, type DemoCustomerNote, type DemoStore, type DemoUser, type JsonMap } from '@/demo/store';
+
+/** Every booking of the table grouped by customer id, in table order: one pass for many customers. */
+export function bookingsByCustomer(store: DemoStore): Map<number, DemoBooking[]> {
+  const grouped = new Map<number, DemoBooking[]>();
+  for (const booking of store.bookings) {
+    const list = grouped.get(booking.customerId);
+    if (list === undefined) grouped.set(booking.customerId, [booking]);
+    else list.push(booking);
+  }
+  return grouped;
+}
+
+function bookingsOf(store: DemoStore, userId: number): DemoBooking[] {
+  return store.bookings.filter((booking) => booking.customerId === userId);
+}
+
+/** The per-customer summary that the customer list, the customer page and the reports share. */
+export type CustomerStats = {
+  user: JsonMap;
+  bookings_total: number;
+  completed: number;
+  no_shows: number;
+  spent_cents: number;
+  last_visit: string | null;
+  next_booking: string | null;
+};
+
+/**
+ * A customer's summary: visits, no-shows, what completed visits were paid, the last visit and the
+ * next open booking. `userBookings` (the user's bookings) saves a scan when the caller has them.
+ */
+export function customerStats(
+  store: DemoStore,
+  user: DemoUser,
+  userBookings: readonly DemoBooking[] = bookingsOf(store, user.id),
+): CustomerStats {
+  const now = store.clock().getTime();
+  let total = 0;
+  let completed = 0;
+  let noShows = 0;
+  let spent = 0;
+  let lastVisit: DemoBooking | undefined;
+  let nextBooking: DemoBooking | undefined;
+  for (const booking of userBookings) {
+    if (booking.status !== 'expired' && booking.status !== 'rescheduled') total += 1;
+    if (booking.status === 'no_show') noShows += 1;
+    if (booking.status === 'completed') {
+      completed += 1;
+      spent += booking.paidTotalCents;
+      if (lastVisit === undefined || booking.start > lastVisit.start) lastVisit = booking;
+    }
+    const open = booking.status === 'confirmed' || booking.status === 'pending_payment';
+    if (open && booking.start.getTime() > now && (nextBooking === undefined || booking.start < nextBooking.start)) {
+      nextBooking = booking;
+    }
+  }
+  return {
+    user: userToJson(user),
+    bookings_total: total,
+    completed,
+    no_shows: noShows,
+    spent_cents: spent,
+    last_visit: lastVisit === undefined ? null : toIsoUtc(lastVisit.start),
+    next_booking: nextBooking === undefined ? null : toIsoUtc(nextBooking.start),
+  };
+}
+
+/** Plain character-code order: capitals before small letters, no locale rules. */
+function compareCodes(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+interface Listed {
+  user: DemoUser;
+  stats: CustomerStats;
+}
+
+const sorts: Record<string, (a: Listed, b: Listed) => number> = {
+  spent: (a, b) => b.stats.spent_cents - a.stats.spent_cents,
+  bookings: (a, b) => b.stats.bookings_total - a.stats.bookings_total,
+  name: (a, b) => compareCodes(a.user.full_name, b.user.full_name),
+};
+const newestAccountFirst = (a: Listed, b: Listed) => b.user.id - a.user.id;
+
+/**
+ * GET /admin/customers: the customer accounts (never team accounts) with their summaries, found by
+ * part of the name or e-mail ("q") and sorted by "spent", "bookings" or "name"; newest account
+ * first otherwise.
+ */
+export function handleListCustomers(request: DemoRequest): CustomerStats[] {
+  const { store } = request;
+  const q = request.queryText('q')?.toLowerCase() ?? '';
+  const grouped = bookingsByCustomer(store);
+  const listed: Listed[] = store.users
+    .filter(
+      (user) =>
+        user.role === 'customer' &&
+        (q === '' || user.full_name.toLowerCase().includes(q) || user.email.toLowerCase().includes(q)),
+    )
+    .map((user) => ({ user, stats: customerStats(store, user, grouped.get(user.id) ?? []) }));
+  const sort = request.queryText('sort');
+  const compare = sort !== undefined && Object.prototype.hasOwnProperty.call(sorts, sort) ? sorts[sort] : newestAccountFirst;
+  // Array sorts are stable, so equal keys keep table order.
+  return listed.sort(compare).map((entry) => entry.stats);
+}
+
+function findCustomer(request: DemoRequest): DemoUser {
+  const user = request.store.findUser(request.pathInt('id'));
+  if (user === undefined) throw new DemoApiError(404, 'Customer not found');
+  return user;
+}
+
+export type CustomerDetail = CustomerStats & {
+  notes: DemoCustomerNote[];
+  bookings: JsonMap[];
+  favorite_services: string[];
+};
+
+/** GET /admin/customers/{id}: the summary, private notes, latest bookings and favourite services. */
+export function handleCustomerDetail(request: DemoRequest): CustomerDetail {
+  const { store } = request;
+  const user = findCustomer(request);
+  const own = bookingsOf(store, user.id);
+  const latest = [...own]
+    .sort((a, b) => b.start.getTime() - a.start.getTime())
+    .slice(0, demoSettings.customerDetailBookingLimit);
+  const favourites: string[] = [];
+  for (const serviceId of store.favourites.get(user.id) ?? []) {
+    const service = store.findService(serviceId);
+    if (service !== undefined) favourites.push(service.name);
+  }
+  return {
+    ...customerStats(store, user, own),
+    notes: store.customerNotes.filter((note) => note.user_id === user.id),
+    bookings: latest.map((booking) => bookingToJson(store, booking)),
+    favorite_services: favourites,
+  };
+}
+
+/** POST /admin/customers/{id}/notes: a private note, newest first. */
+export function handleAddCustomerNote(request: DemoRequest): DemoCustomerNote {
+  const { store } = request;
+  const user = findCustomer(request);
+  const body = bodyText(request, 'body', { required: true, maxLength: demoSettings.backOfficeTextMaxLength });
+  const note: DemoCustomerNote = { id: store.nextId(), user_id: user.id, body, created_at: toIsoUtc(store.clock()) };
+  store.customerNotes.unshift(note);
+  return note;
+}
+
+/** DELETE /admin/customers/{id}/notes/{nid}: removes that customer's note; an unknown note is no error. */
+export function handleDeleteCustomerNote(request: DemoRequest): void {
+  const { store } = request;
+  const userId = request.pathInt('id');
+  const noteId = request.pathInt('nid');
+  store.customerNotes = store.customerNotes.filter((note) => !(note.id === noteId && note.user_id === userId));
+}

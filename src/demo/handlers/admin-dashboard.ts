@@ -1,0 +1,195 @@
+import { isActiveBooking } from '@/demo/availability';
+import { localDayAt, startOfLocalDay, toDateKey } from '@/demo/dates';
+import { bookingToJson } from '@/demo/json-views';
+import type { DemoBooking, DemoPayment, JsonMap } from '@/demo/records';
+import {
+  bookingsByStart,
+  bookingsInRange,
+  endOfTime,
+  isRevenueBooking,
+  kpiReport,
+  queryDay,
+  reportRange,
+  revenueSummary,
+  serviceNameMap,
+  sumPaid,
+} from '@/demo/reports';
+import { DemoApiError, type DemoRequest } from '@/demo/request';
+import { demoSettings } from '@/demo/settings';
+import type { DemoStore } from '@/demo/store';
+
+// The console's dashboard, revenue, KPI, activity, search and calendar replies. They only read the
+// store.
+
+/**
+ * The store as `bookingToJson` reads it for one booking: every table as it is, except that the
+ * payments are only the booking's own (the ones its view lists anyway). That view otherwise scans
+ * every payment once per booking, which a list of hundreds of bookings cannot afford.
+ */
+function storeWithPayments(store: DemoStore, payments: DemoPayment[]): DemoStore {
+  return Object.create(store, { payments: { value: payments } }) as DemoStore;
+}
+
+/** `bookingToJson` with the customer for each booking, reading the payments table once for the whole list. */
+export function bookingListToJson(store: DemoStore, bookings: readonly DemoBooking[]): JsonMap[] {
+  if (bookings.length === 0) return [];
+  const byBooking = new Map<number, DemoPayment[]>();
+  const bySeries = new Map<string, DemoPayment[]>();
+  for (const booking of bookings) {
+    byBooking.set(booking.id, []);
+    if (booking.seriesId !== null) bySeries.set(booking.seriesId, []);
+  }
+  const position = new Map<DemoPayment, number>();
+  store.payments.forEach((payment, at) => {
+    const ofBooking = payment.bookingId === null ? undefined : byBooking.get(payment.bookingId);
+    const ofSeries = payment.seriesId === null ? undefined : bySeries.get(payment.seriesId);
+    if (ofBooking === undefined && ofSeries === undefined) return;
+    position.set(payment, at);
+    ofBooking?.push(payment);
+    ofSeries?.push(payment);
+  });
+  const inTableOrder = (a: DemoPayment, b: DemoPayment) => (position.get(a) ?? 0) - (position.get(b) ?? 0);
+  return bookings.map((booking) => {
+    const direct = byBooking.get(booking.id) ?? [];
+    const series = booking.seriesId === null ? [] : (bySeries.get(booking.seriesId) ?? []);
+    // Each list is in table order; merged, a payment on both is listed once, as the view would.
+    const payments =
+      series.length === 0 ? direct : direct.length === 0 ? series : [...new Set([...direct, ...series])].sort(inTableOrder);
+    return bookingToJson(storeWithPayments(store, payments), booking, true);
+  });
+}
+
+/** GET /admin/dashboard: today's bookings and revenue, open and unpaid counts, and the month's revenue. */
+export function handleAdminDashboard(request: DemoRequest): JsonMap {
+  const { store } = request;
+  const now = store.clock();
+  const today = startOfLocalDay(now);
+  const tomorrow = localDayAt(today, 1);
+  const monthStart = new Date(today.getFullYear(), today.getMonth(), 1);
+  const todays = bookingsByStart(store, today, tomorrow).filter(
+    (booking) => booking.status !== 'expired' && booking.status !== 'cancelled',
+  );
+  const upcoming = bookingsByStart(store, new Date(now.getTime() + 1), endOfTime).filter(isActiveBooking);
+  let pending = 0;
+  for (const booking of store.bookings) if (booking.status === 'pending_payment') pending += 1;
+  return {
+    date: toDateKey(today),
+    timezone: demoSettings.businessTimeZone,
+    todays_bookings: bookingListToJson(store, todays),
+    todays_revenue_cents: sumPaid(todays.filter(isRevenueBooking)),
+    upcoming_count: upcoming.length,
+    pending_payment_count: pending,
+    month_revenue_cents: sumPaid(bookingsInRange(store, monthStart, tomorrow).filter(isRevenueBooking)),
+  };
+}
+
+/** GET /admin/revenue/summary?start&end. */
+export function handleRevenueSummary(request: DemoRequest): JsonMap {
+  return revenueSummary(request.store, reportRange(request));
+}
+
+/** GET /admin/kpis?start&end: the window's KPIs against the window of the same length before it. */
+export function handleAdminKpis(request: DemoRequest): JsonMap {
+  return kpiReport(request.store, reportRange(request));
+}
+
+/** GET /admin/activity: the newest entries of the activity feed. */
+export function handleAdminActivity(request: DemoRequest): JsonMap[] {
+  return request.store.activityFeed
+    .slice(0, demoSettings.activityFeedLength)
+    .map((entry) => ({ at: entry.at, kind: entry.kind, message: entry.message }));
+}
+
+/**
+ * GET /admin/search?q: customers (by name, else e-mail), services, staff and booking references
+ * that contain the text, whatever its case, in that order; the first `adminSearchLimit` of them.
+ */
+export function handleAdminSearch(request: DemoRequest): JsonMap[] {
+  const { store } = request;
+  const needle = (request.queryText('q') ?? '').toLowerCase();
+  const limit = demoSettings.adminSearchLimit;
+  const results: JsonMap[] = [];
+  const full = () => results.length >= limit;
+  for (const user of store.users) {
+    if (full()) return results;
+    if (user.role !== 'customer') continue;
+    if (!user.full_name.toLowerCase().includes(needle) && !user.email.toLowerCase().includes(needle)) continue;
+    results.push({ type: 'customer', title: user.full_name, subtitle: user.email, route: `/admin/more/customers/${user.id}` });
+  }
+  for (const service of store.services) {
+    if (full()) return results;
+    if (service.name.toLowerCase().includes(needle)) {
+      results.push({ type: 'service', title: service.name, subtitle: 'Service', route: '/admin/services' });
+    }
+  }
+  for (const member of store.staff) {
+    if (full()) return results;
+    if (member.display_name.toLowerCase().includes(needle)) {
+      results.push({ type: 'staff', title: member.display_name, subtitle: 'Staff', route: '/admin/staff' });
+    }
+  }
+  const serviceNames = serviceNameMap(store);
+  for (const booking of store.bookings) {
+    if (full()) return results;
+    if (!booking.reference.toLowerCase().includes(needle)) continue;
+    results.push({
+      type: 'booking',
+      title: booking.reference,
+      subtitle: `${serviceNames.get(booking.serviceId) ?? ''} - ${toDateKey(booking.start)}`,
+      route: `/admin/bookings/${booking.id}`,
+    });
+  }
+  return results;
+}
+
+function requiredQueryDay(request: DemoRequest, key: string): Date {
+  const day = queryDay(request, key);
+  if (day === undefined) throw new DemoApiError(422, `"${key}" is required.`);
+  return day;
+}
+
+/**
+ * GET /admin/bookings/calendar?start&end[&staff_id]: the bookings from the start date to the end
+ * date (both whole) grouped by local date, days without bookings left out. Expired and moved
+ * bookings are never shown.
+ */
+export function handleAdminCalendar(request: DemoRequest): JsonMap[] {
+  const { store } = request;
+  const start = requiredQueryDay(request, 'start');
+  const end = localDayAt(requiredQueryDay(request, 'end'), 1);
+  const staffText = request.queryText('staff_id')?.trim();
+  const staffId = staffText === undefined || staffText === '' ? undefined : request.queryInt('staff_id');
+  if (staffText !== undefined && staffText !== '' && staffId === undefined) {
+    throw new DemoApiError(422, '"staff_id" must be a whole number.');
+  }
+  const shown = bookingsByStart(store, start, end).filter(
+    (booking) =>
+      booking.status !== 'expired' &&
+      booking.status !== 'rescheduled' &&
+      (staffId === undefined || booking.staffId === staffId),
+  );
+  const views = bookingListToJson(store, shown);
+  const days: JsonMap[] = [];
+  let current: { date: string; bookings: JsonMap[] } | undefined;
+  shown.forEach((booking, i) => {
+    const date = toDateKey(booking.start);
+    if (current === undefined || current.date !== date) {
+      current = { date, bookings: [] };
+      days.push(current);
+    }
+    current.bookings.push(views[i]);
+  });
+  return days;
+}
+
+/** GET /admin/bookings/upcoming: the next open bookings (confirmed or held), earliest first. */
+export function handleUpcomingBookings(request: DemoRequest): JsonMap[] {
+  const { store } = request;
+  const after = new Date(store.clock().getTime() + 1);
+  const upcoming: DemoBooking[] = [];
+  for (const booking of bookingsByStart(store, after, endOfTime)) {
+    if (upcoming.length >= demoSettings.upcomingBookingsLimit) break;
+    if (isActiveBooking(booking)) upcoming.push(booking);
+  }
+  return bookingListToJson(store, upcoming);
+}

@@ -1,0 +1,158 @@
+import { newPointsCouponCode, uniqueRandomCode } from '@/demo/coupons';
+import { bodyInt, bodyText } from '@/demo/input';
+import { isRunningMembership } from '@/demo/memberships';
+import {
+  DemoPurchase,
+  type DemoCoupon,
+  type DemoCustomerPackage,
+  type DemoGiftCard,
+  type DemoUserMembership,
+  type PurchaseKind,
+} from '@/demo/records';
+import { DemoApiError, type DemoRequest } from '@/demo/request';
+import { demoSettings } from '@/demo/settings';
+import type { DemoStore } from '@/demo/store';
+
+/** The prefix of every gift-card code. */
+export const giftCardPrefix = 'GIFT-QVL-';
+
+/** The customer's points, memberships, packages, gift cards and personal coupons. */
+export interface WalletSummary {
+  loyalty_points: number;
+  loyalty_value_cents: number;
+  referral_code: string | null;
+  referral_reward_cents: number;
+  memberships: DemoUserMembership[];
+  packages: DemoCustomerPackage[];
+  gift_cards: DemoGiftCard[];
+  coupons: DemoCoupon[];
+}
+
+/** Whole rupiah with thousands separators, as the store's messages show amounts ("Rp 50,000"). */
+function rupiahText(cents: number): string {
+  return `Rp ${String(Math.round(cents / 100)).replace(/\B(?=(\d{3})+(?!\d))/g, ',')}`;
+}
+
+/** The first gift card whose code matches `code`, ignoring case and surrounding white space; inactive ones too. */
+export function findGiftCard(store: DemoStore, code: string): DemoGiftCard | undefined {
+  const wanted = code.trim().toUpperCase();
+  return store.giftCards.find((card) => card.code.toUpperCase() === wanted);
+}
+
+/**
+ * A new gift-card code: the usual prefix and a random part, so that knowing one card's code says
+ * nothing about another's.
+ */
+export function newGiftCardCode(store: DemoStore): string {
+  return uniqueRandomCode(giftCardPrefix, (code) => findGiftCard(store, code) !== undefined);
+}
+
+/** GET /wallet. */
+export function handleWallet(request: DemoRequest): WalletSummary {
+  const { store } = request;
+  const userId = request.currentUserId;
+  const points = request.user?.loyalty_points ?? 0;
+  const now = store.clock();
+  return {
+    loyalty_points: points,
+    loyalty_value_cents: points * demoSettings.loyaltyPointValueCents,
+    referral_code: request.user?.referral_code ?? null,
+    referral_reward_cents: demoSettings.referralRewardCents,
+    memberships: store.userMemberships.filter((row) => row.user_id === userId && isRunningMembership(row, now)),
+    packages: store.customerPackages.filter((row) => row.user_id === userId),
+    gift_cards: store.giftCards.filter((card) => card.owner_id === userId),
+    coupons: store.coupons.filter((coupon) => coupon.owner_id === userId && coupon.is_active === true),
+  };
+}
+
+/** POST /wallet/redeem-points: points become a one-time fixed coupon of the same value, for this customer only. */
+export function handleRedeemPoints(request: DemoRequest): DemoCoupon {
+  const { store } = request;
+  const user = request.user;
+  if (user === undefined) throw new DemoApiError(401, 'Not authenticated');
+  const points = bodyInt(request, 'points') ?? 0;
+  const balance = user.loyalty_points ?? 0;
+  const minimum = demoSettings.minRedeemPoints;
+  if (points < minimum || points > balance) {
+    throw new DemoApiError(400, `You need at least ${minimum} points to redeem.`);
+  }
+  const coupon: DemoCoupon = {
+    id: store.nextId(),
+    code: newPointsCouponCode(store),
+    kind: 'fixed',
+    value: points * demoSettings.loyaltyPointValueCents,
+    description: `Redeemed from ${points} loyalty points`,
+    used_count: 0,
+    is_active: true,
+    expires_at: null,
+    usage_limit: 1,
+    min_spend_cents: 0,
+    owner_id: user.id,
+  };
+  user.loyalty_points = balance - points;
+  store.coupons.push(coupon);
+  return coupon;
+}
+
+const purchaseKinds: readonly PurchaseKind[] = ['gift_card', 'membership', 'package'];
+
+function isPurchaseKind(kind: string): kind is PurchaseKind {
+  return (purchaseKinds as readonly string[]).includes(kind);
+}
+
+function giftCardAmount(request: DemoRequest): number {
+  const amount = bodyInt(request, 'amount_cents', { required: true });
+  if (amount < demoSettings.giftCardMinCents) {
+    throw new DemoApiError(422, `The minimum gift card is ${rupiahText(demoSettings.giftCardMinCents)}.`);
+  }
+  if (amount > demoSettings.giftCardMaxCents) {
+    throw new DemoApiError(422, `The maximum gift card is ${rupiahText(demoSettings.giftCardMaxCents)}.`);
+  }
+  return amount;
+}
+
+function planPrice(plans: readonly { id: number; price_cents: number }[], planId: number, what: string): number {
+  const plan = plans.find((row) => row.id === planId);
+  if (plan === undefined) throw new DemoApiError(404, `${what} not found`);
+  return plan.price_cents;
+}
+
+/**
+ * POST /store/purchases: records a pending purchase of a gift card, membership or package. It is
+ * paid (and only then fulfilled) through the payment routes.
+ */
+export function handleStorePurchase(request: DemoRequest): { id: number; status: 'pending' } {
+  const { store } = request;
+  const kind = bodyText(request, 'kind', { required: true, maxLength: 40 });
+  if (!isPurchaseKind(kind)) throw new DemoApiError(422, 'Unknown purchase type');
+  const planId = kind === 'gift_card' ? bodyInt(request, 'plan_id') : bodyInt(request, 'plan_id', { required: true });
+  let amount: number;
+  if (kind === 'gift_card') amount = giftCardAmount(request);
+  else if (kind === 'membership') amount = planPrice(store.membershipPlans, planId ?? -1, 'Membership plan');
+  else amount = planPrice(store.packagePlans, planId ?? -1, 'Package plan');
+  // The gift card's words are kept with the purchase and printed on the card: texts of a sane size only.
+  bodyText(request, 'recipient_name', { maxLength: 200 });
+  bodyText(request, 'recipient_email', { maxLength: 320 });
+  bodyText(request, 'message', { maxLength: 1000 });
+
+  const purchase = new DemoPurchase(store.nextId(), request.currentUserId, kind, planId ?? null, amount, {
+    ...request.body,
+  });
+  store.purchases.push(purchase);
+  return { id: purchase.id, status: 'pending' };
+}
+
+/** GET /gift-cards/{code}: an active card by its code, whoever owns it (the code is the key). */
+export function handleGiftCardCheck(request: DemoRequest): DemoGiftCard {
+  const notFound = new DemoApiError(404, 'Gift card not found', 'gift_card_invalid');
+  let code: string;
+  try {
+    // Codes that were encoded twice on their way here arrive with their escapes still in place.
+    code = decodeURIComponent(request.pathParams['code'] ?? '');
+  } catch {
+    throw notFound;
+  }
+  const card = findGiftCard(request.store, code);
+  if (card === undefined || card.is_active !== true) throw notFound;
+  return card;
+}
