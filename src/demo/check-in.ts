@@ -1,10 +1,11 @@
 import { linkedProfessionalId, signedInUser } from '@/demo/handlers/admin-access';
-import { bodyBool, bodyText } from '@/demo/input';
+import { bodyBool, bodyChoice } from '@/demo/input';
 import { DemoApiError, type DemoRequest } from '@/demo/request';
 import { DemoPayment, type DemoBooking, type DemoStore } from '@/demo/store';
 
-/** Method recorded for a balance taken at the venue when none is named. */
-export const defaultVenueMethod = 'cash';
+/** The ways a balance can be paid at the venue; the first is taken when none is named. */
+export const venueMethods = ['cash', 'card'] as const;
+export const defaultVenueMethod = venueMethods[0];
 
 /**
  * The booking of the path's id that the signed-in user may act on at the venue. Staff accounts
@@ -52,7 +53,7 @@ export function collectBalanceAtVenue(store: DemoStore, booking: DemoBooking, me
 export function handleCheckIn(request: DemoRequest): Record<string, never> {
   const booking = venueBooking(request);
   const collect = bodyBool(request, 'collect_balance') === true;
-  const method = bodyText(request, 'method', { nonEmpty: true, maxLength: 40 }) ?? defaultVenueMethod;
+  const method = bodyChoice(request, 'method', venueMethods) ?? defaultVenueMethod;
   if (booking.status !== 'confirmed') {
     throw new DemoApiError(409, 'Only a confirmed booking can be checked in.');
   }

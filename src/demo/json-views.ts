@@ -1,3 +1,4 @@
+import { paymentsOfBookingId, paymentsOfSeries } from '@/demo/payment-index';
 import { toIsoUtc } from '@/demo/dates';
 import type { DemoBooking, DemoPayment, DemoStaff, DemoUser, JsonMap } from '@/demo/records';
 import type { DemoStore } from '@/demo/store';
@@ -39,14 +40,14 @@ export function paymentToJson(payment: DemoPayment): JsonMap {
   };
 }
 
-/** Payments of the booking itself, and those made for its whole recurring series. */
+/** Payments of the booking itself, and those made for its whole recurring series, in table order. */
 export function paymentsOfBooking(store: DemoStore, booking: DemoBooking): JsonMap[] {
-  const views: JsonMap[] = [];
-  for (const payment of store.payments) {
-    const ofSeries = payment.seriesId !== null && payment.seriesId === booking.seriesId;
-    if (payment.bookingId === booking.id || ofSeries) views.push(paymentToJson(payment));
-  }
-  return views;
+  const own = paymentsOfBookingId(store, booking.id);
+  const ofSeries = booking.seriesId === null ? [] : paymentsOfSeries(store, booking.seriesId);
+  if (ofSeries.length === 0) return own.map(paymentToJson);
+  // Only series bookings pay this scan; it keeps table order and lists a payment in both once.
+  const wanted = new Set<DemoPayment>([...own, ...ofSeries]);
+  return store.payments.filter((payment) => wanted.has(payment)).map(paymentToJson);
 }
 
 /**

@@ -75,7 +75,8 @@ export function rescheduleBooking(
     'Booking rescheduled',
     `Your ${service.name} moved to ${formatWhen(newStart)}.`,
   );
-  const customerName = store.findUser(booking.customerId)?.full_name ?? 'Customer';
+  const fullName = store.findUser(booking.customerId)?.full_name;
+  const customerName = fullName === undefined || fullName === '' ? 'Customer' : fullName;
   store.addActivity('booking_rescheduled', `Rescheduled: ${customerName} - ${service.name}`);
   return moved;
 }

@@ -1,7 +1,7 @@
 import { isActiveBooking } from '@/demo/availability';
 import { localDayAt, startOfLocalDay, toDateKey } from '@/demo/dates';
 import { bookingToJson } from '@/demo/json-views';
-import type { DemoBooking, DemoPayment, JsonMap } from '@/demo/records';
+import type { DemoBooking, JsonMap } from '@/demo/records';
 import {
   bookingsByStart,
   bookingsInRange,
@@ -21,42 +21,9 @@ import type { DemoStore } from '@/demo/store';
 // The console's dashboard, revenue, KPI, activity, search and calendar replies. They only read the
 // store.
 
-/**
- * The store as `bookingToJson` reads it for one booking: every table as it is, except that the
- * payments are only the booking's own (the ones its view lists anyway). That view otherwise scans
- * every payment once per booking, which a list of hundreds of bookings cannot afford.
- */
-function storeWithPayments(store: DemoStore, payments: DemoPayment[]): DemoStore {
-  return Object.create(store, { payments: { value: payments } }) as DemoStore;
-}
-
-/** `bookingToJson` with the customer for each booking, reading the payments table once for the whole list. */
+/** `bookingToJson` with the customer, for every booking of a list. */
 export function bookingListToJson(store: DemoStore, bookings: readonly DemoBooking[]): JsonMap[] {
-  if (bookings.length === 0) return [];
-  const byBooking = new Map<number, DemoPayment[]>();
-  const bySeries = new Map<string, DemoPayment[]>();
-  for (const booking of bookings) {
-    byBooking.set(booking.id, []);
-    if (booking.seriesId !== null) bySeries.set(booking.seriesId, []);
-  }
-  const position = new Map<DemoPayment, number>();
-  store.payments.forEach((payment, at) => {
-    const ofBooking = payment.bookingId === null ? undefined : byBooking.get(payment.bookingId);
-    const ofSeries = payment.seriesId === null ? undefined : bySeries.get(payment.seriesId);
-    if (ofBooking === undefined && ofSeries === undefined) return;
-    position.set(payment, at);
-    ofBooking?.push(payment);
-    ofSeries?.push(payment);
-  });
-  const inTableOrder = (a: DemoPayment, b: DemoPayment) => (position.get(a) ?? 0) - (position.get(b) ?? 0);
-  return bookings.map((booking) => {
-    const direct = byBooking.get(booking.id) ?? [];
-    const series = booking.seriesId === null ? [] : (bySeries.get(booking.seriesId) ?? []);
-    // Each list is in table order; merged, a payment on both is listed once, as the view would.
-    const payments =
-      series.length === 0 ? direct : direct.length === 0 ? series : [...new Set([...direct, ...series])].sort(inTableOrder);
-    return bookingToJson(storeWithPayments(store, payments), booking, true);
-  });
+  return bookings.map((booking) => bookingToJson(store, booking, true));
 }
 
 /** GET /admin/dashboard: today's bookings and revenue, open and unpaid counts, and the month's revenue. */

@@ -1,5 +1,6 @@
 import type { DemoBackend } from '@/demo/backend';
 import { handleCheckIn } from '@/demo/check-in';
+import { handleAdminCancelBooking } from '@/demo/handlers/booking-changes';
 import {
   handleAdminActivity,
   handleAdminCalendar,
@@ -39,6 +40,7 @@ export function registerAdminOperationsRoutes(backend: DemoBackend): void {
   backend.addRoute('GET', '/admin/search', handleAdminSearch);
   backend.addRoute('GET', '/admin/bookings/calendar', handleAdminCalendar);
   backend.addRoute('GET', '/admin/bookings/upcoming', handleUpcomingBookings);
+  backend.addRoute('POST', '/admin/bookings/{id}/cancel', handleAdminCancelBooking);
   backend.addRoute('POST', '/admin/bookings/{id}/check-in', handleCheckIn);
   backend.addRoute('POST', '/staff-portal/bookings/{id}/check-in', handleCheckIn);
   backend.addRoute('POST', '/staff-portal/bookings/{id}/outcome', handleBookingOutcome);
