@@ -30,3 +30,8 @@ export function useSettingsController() {
 export function useBusinessProfileController() {
   return useContainer().businessProfile;
 }
+
+/** The session: sign-in, registration, profile update and sign-out. */
+export function useAuthController() {
+  return useContainer().auth;
+}

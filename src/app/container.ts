@@ -6,6 +6,7 @@ import { ApiClient } from '@/api/api-client';
 import { apiClientProvider, tokenStoreProvider } from '@/api/api-providers';
 import { createTokenStore, type TokenStore } from '@/api/token-store-core';
 import { DemoBackend } from '@/demo/backend';
+import { AuthController, type PushDeviceRegistrar } from '@/features/auth/auth-controller';
 import type { BusinessProfile } from '@/models/business-profile';
 
 import { BusinessProfileController, cachedBusinessProfileProvider } from './business-profile';
@@ -25,6 +26,13 @@ export interface ContainerOptions {
   adapter?: AxiosAdapter;
   /** The session's tokens; the platform's secure store by default. */
   tokenStore?: TokenStore;
+  /**
+   * Whether the transport is the in-app demo backend, which hands out codes that a real server
+   * would e-mail. Defaults to true only for the container's own demo backend (no `adapter` given).
+   */
+  usesDemoBackend?: boolean;
+  /** Registers the device for push messages after each sign-in; does nothing by default. */
+  pushDeviceRegistrar?: PushDeviceRegistrar;
 }
 
 /** Everything one running app (or one test) keeps its state in; nothing is shared between two. */
@@ -34,6 +42,13 @@ export interface AppContainer {
   readonly apiClient: ApiClient;
   readonly settings: SettingsController;
   readonly businessProfile: BusinessProfileController;
+  /** The session; it starts restoring the stored one as soon as the container exists. */
+  readonly auth: AuthController;
+  /**
+   * True while the in-app demo backend answers the requests: only then may screens pre-fill the
+   * codes it hands out for convenience, or offer its sample accounts.
+   */
+  readonly usesDemoBackend: boolean;
   /** Drops the answers under a query key (a whole family when given its prefix, everything without). */
   invalidate(queryKey?: QueryKey): Promise<void>;
 }
@@ -69,12 +84,21 @@ export function createContainer(
 
   const settings = new SettingsController(store, open);
   const businessProfile = new BusinessProfileController(store, open);
+
+  const auth = new AuthController(store, options.pushDeviceRegistrar);
+  apiClient.onSessionExpired = () => auth.forceSignOut();
+  // Started with the container, before the first frame: until it ends the state is unknown and
+  // the router holds every location on the splash page.
+  auth.scheduleRestore();
+
   return {
     queryClient,
     store,
     apiClient,
     settings,
     businessProfile,
+    auth,
+    usesDemoBackend: options.usesDemoBackend ?? options.adapter === undefined,
     invalidate: (queryKey) =>
       queryKey === undefined ? queryClient.invalidateQueries() : queryClient.invalidateQueries({ queryKey }),
   };

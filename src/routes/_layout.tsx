@@ -1,14 +1,16 @@
-import { Stack } from 'expo-router';
-
 import { ContainerProvider } from '@/app/container-context';
 import { runningAppContainer } from '@/app/main';
 import { RootApp } from '@/app/root-app';
+import { DemoOverlay } from '@/demo/overlay/demo-overlay';
+import { RootNavigator } from '@/router/root-navigator';
 
 export default function RootLayout() {
   return (
     <ContainerProvider container={runningAppContainer()}>
       <RootApp>
-        <Stack screenOptions={{ headerShown: false }} />
+        <DemoOverlay>
+          <RootNavigator />
+        </DemoOverlay>
       </RootApp>
     </ContainerProvider>
   );

@@ -1,3 +1,6 @@
-import { StartPage } from '@/app/start-page';
+import { Redirect } from 'expo-router';
 
-export default StartPage;
+/** The app opens on the splash page; the redirect takes it on from there. */
+export default function Index() {
+  return <Redirect href="/splash" />;
+}

@@ -38,6 +38,8 @@ export async function renderScreen(ui: ReactElement, options: RenderScreenOption
     adapter: backend.adapter,
     tokenStore: tokens.tokenStore,
     openKeyValueStore: storage.open,
+    // The transport is a demo backend, so the demo-only conveniences show as they do in the app.
+    usesDemoBackend: true,
   });
   const result = await render(
     <ContainerProvider container={container}>

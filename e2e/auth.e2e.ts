@@ -1,0 +1,111 @@
+import type { Page } from 'playwright-core';
+
+import { demoSettings } from '../src/demo/settings';
+
+import { openApp, type AppPage } from './browser';
+
+/** Lets the fields' label and message animations finish, so a screenshot shows the page at rest. */
+const settle = (page: Page) => page.waitForTimeout(400);
+
+/** A returning user: the welcome pages were seen, so a signed-out start shows the sign-in page. */
+async function openSignedOut(path: string): Promise<AppPage> {
+  const app = await openApp('/');
+  await app.page.evaluate(() => localStorage.setItem('onboarding_done', 'true'));
+  await app.page.goto(`${process.env.E2E_BASE_URL}${path}`);
+  return app;
+}
+
+async function signIn(page: Page, email: string, password: string) {
+  await page.getByRole('textbox', { name: 'E-mail' }).fill(email);
+  await page.getByRole('textbox', { name: 'Password' }).fill(password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+}
+
+describe('the sign-in pages in the browser', () => {
+  let app: AppPage;
+  afterEach(async () => app?.close());
+
+  it('shows the sign-in page on a phone and on a desktop', async () => {
+    app = await openSignedOut('/login');
+    const { page } = app;
+    await page.getByRole('button', { name: 'Sign in' }).waitFor();
+    await page.getByRole('heading', { name: 'Quorvel' }).waitFor();
+    for (const name of ['E-mail', 'Password']) await page.getByRole('textbox', { name }).waitFor();
+    for (const name of ['Show password', 'Forgot password?', 'New here? Create an account']) {
+      await page.getByRole('button', { name }).waitFor();
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
+    await settle(page);
+    await app.screenshot('sign-in-390x844');
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await settle(page);
+    await app.screenshot('sign-in-1280x800');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('shows what is missing and keeps the user on the page', async () => {
+    app = await openSignedOut('/login');
+    const { page } = app;
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByText('Enter a valid e-mail').waitFor();
+    await page.getByText('Enter your password').waitFor();
+    await signIn(page, 'customer', 'wrong-password');
+    await page.getByText('Wrong e-mail or password. Demo accounts: admin / staff / customer.').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/login');
+  });
+
+  it('resets a password with the pre-filled code, then signs in with the new one', async () => {
+    app = await openSignedOut('/login');
+    const { page } = app;
+    await page.getByRole('button', { name: 'Forgot password?' }).click();
+    await page.waitForURL('**/forgot-password');
+    await page.getByRole('textbox', { name: 'E-mail' }).fill('customer@quorvel.example');
+    await page.getByRole('button', { name: 'Send code' }).click();
+    await page.getByText('If the e-mail is registered, a code is on its way.').waitFor();
+    const code = page.getByRole('textbox', { name: '6-digit code' });
+    await code.waitFor();
+    expect(await code.inputValue()).toBe(demoSettings.resetCode);
+    await settle(page);
+    await app.screenshot('reset-password-code-step');
+    await page.getByRole('textbox', { name: 'New password' }).fill('a-new-password');
+    await page.getByRole('button', { name: 'Set new password' }).click();
+    await page.waitForURL('**/login');
+    await page.getByText('Password changed. Please sign in.').waitFor();
+
+    await signIn(page, 'customer@quorvel.example', demoSettings.seedPassword);
+    await page.getByText('Wrong e-mail or password. Demo accounts: admin / staff / customer.').waitFor();
+    await signIn(page, 'customer@quorvel.example', 'a-new-password');
+    await page.waitForURL('**/home');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('registers a new customer, who lands on the customer home', async () => {
+    app = await openSignedOut('/login');
+    const { page } = app;
+    await page.getByRole('button', { name: 'New here? Create an account' }).click();
+    await page.waitForURL('**/register');
+    await page.getByRole('textbox', { name: 'Full name' }).fill('Nina Putri');
+    await page.getByRole('textbox', { name: 'E-mail' }).fill('nina@example.com');
+    await page.getByRole('textbox', { name: 'Password (min. 8 characters)' }).fill('short');
+    await page.getByRole('button', { name: 'Create account' }).click();
+    await page.getByText('At least 8 characters').waitFor();
+    await settle(page);
+    await app.screenshot('register-validation');
+    await page.getByRole('textbox', { name: 'Password (min. 8 characters)' }).fill('nina-password');
+    await page.getByRole('button', { name: 'Create account' }).click();
+    await page.waitForURL('**/home');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('signs in with one tap on a demo account', async () => {
+    app = await openSignedOut('/login');
+    await app.page.getByRole('button', { name: 'Admin  (admin)' }).click();
+    await app.page.waitForURL('**/admin');
+  });
+
+  it('sends a typed code page without a sign-in under way back to the sign-in page', async () => {
+    app = await openSignedOut('/login/code');
+    await app.page.waitForURL('**/login');
+    await app.page.getByRole('button', { name: 'Sign in' }).waitFor();
+  });
+});

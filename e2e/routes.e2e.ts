@@ -1,0 +1,71 @@
+import type { Page } from 'playwright-core';
+
+import { demoSettings } from '../src/demo/settings';
+
+import { openApp, type AppPage } from './browser';
+
+async function waitForPath(page: Page, path: string) {
+  await page.waitForURL((url) => url.pathname === path, { timeout: 20000 });
+}
+
+/** From the welcome pages of a fresh browser to the sign-in page. */
+async function finishWelcome(page: Page) {
+  await waitForPath(page, '/welcome');
+  await page.getByRole('button', { name: 'Get started' }).click();
+  await waitForPath(page, '/login');
+}
+
+/** Signs in on the sign-in page by typing, as a person would. */
+async function signIn(page: Page, email: string) {
+  await page.getByRole('textbox', { name: 'E-mail' }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(demoSettings.seedPassword);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+}
+
+describe('routes and redirect in the browser', () => {
+  let app: AppPage;
+  afterEach(async () => app?.close());
+
+  it('sends a fresh browser to the welcome pages, whatever it asked for', async () => {
+    app = await openApp('/bookings/5');
+    await waitForPath(app.page, '/welcome');
+    await app.page.getByRole('heading', { name: 'Quorvel' }).waitFor();
+    await app.screenshot('routes-welcome');
+    expect(await app.page.getByRole('heading', { name: 'Booking' }).count()).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('signs the demo customer in and keeps them out of the console', async () => {
+    app = await openApp('/');
+    await finishWelcome(app.page);
+    await signIn(app.page, `customer@${demoSettings.demoEmailDomain}`);
+    await waitForPath(app.page, '/home');
+    await app.page.getByRole('heading', { name: 'Home' }).waitFor();
+    await app.screenshot('routes-customer-home');
+
+    await app.page.getByRole('tab', { name: 'Bookings' }).click();
+    await waitForPath(app.page, '/bookings');
+    await app.page.getByRole('heading', { name: 'My bookings' }).waitFor();
+
+    // A location change inside the running app (a link, the browser's history), not a reload.
+    await app.page.evaluate(() => {
+      window.history.pushState(null, '', '/admin');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await waitForPath(app.page, '/home');
+    await app.page.getByRole('heading', { name: 'Home' }).waitFor();
+    expect(await app.page.getByRole('heading', { name: 'Dashboard' }).count()).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('lands the demo admin on the console', async () => {
+    app = await openApp('/');
+    await finishWelcome(app.page);
+    await signIn(app.page, `admin@${demoSettings.demoEmailDomain}`);
+    await waitForPath(app.page, '/admin');
+    await app.page.getByRole('heading', { name: 'Dashboard' }).waitFor();
+    await app.page.getByRole('tab', { name: 'More' }).waitFor();
+    await app.screenshot('routes-admin-dashboard');
+    expect(app.errors).toEqual([]);
+  });
+});

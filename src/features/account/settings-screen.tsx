@@ -1,0 +1,8 @@
+import { useTr } from '@/app/translations';
+import { PlaceholderPage } from '@/router/placeholder-page';
+
+/** The user's settings ("/profile/settings"). */
+export function SettingsScreen() {
+  const t = useTr();
+  return <PlaceholderPage title={t('settings')} />;
+}

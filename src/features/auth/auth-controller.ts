@@ -1,0 +1,136 @@
+import { authApiProvider } from '@/api/api-providers';
+import type { AuthApi, ProfileChanges, RegisterInput } from '@/api/auth-api';
+import type { JotaiStore } from '@/app/settings';
+import type { AppUser } from '@/models/user';
+
+import { AuthState, authStateProvider } from './auth-state';
+
+/** Registers this device for push messages after each sign-in and restore. */
+export interface PushDeviceRegistrar {
+  registerDevice(): Promise<void>;
+}
+
+/** Until the app has a push service, registering the device does nothing. */
+export const inertPushDeviceRegistrar: PushDeviceRegistrar = {
+  registerDevice: () => Promise.resolve(),
+};
+
+/**
+ * The session: the only writer of `authStateProvider`. It never navigates; the router follows the
+ * state.
+ *
+ * Every start and end of a session counts one generation. An operation that belongs to a session
+ * (restoring it, updating the profile, signing out) notes the generation when it starts and drops
+ * its result when another session has started or ended meanwhile, so a late answer of an older
+ * session never brings its user back.
+ */
+export class AuthController {
+  private generation = 0;
+  private restoreScheduled = false;
+
+  constructor(
+    private readonly store: JotaiStore,
+    private readonly push: PushDeviceRegistrar = inertPushDeviceRegistrar,
+  ) {}
+
+  get state(): AuthState {
+    return this.store.get(authStateProvider);
+  }
+
+  private get api(): AuthApi {
+    return this.store.get(authApiProvider);
+  }
+
+  /**
+   * Starts restoring the stored session right after the current step (once; later calls do
+   * nothing). The state stays unknown, and the router on the splash page, until it ends.
+   */
+  scheduleRestore(): void {
+    if (this.restoreScheduled) return;
+    this.restoreScheduled = true;
+    queueMicrotask(() => void this.restoreSession());
+  }
+
+  /** Signed in with the stored tokens' user, or signed out; never fails. */
+  async restoreSession(): Promise<void> {
+    const generation = this.generation;
+    let user: AppUser | null;
+    try {
+      user = await this.api.me();
+    } catch {
+      // Offline or a server fault: signed out for this run, tokens kept for the next start.
+      user = null;
+    }
+    if (generation !== this.generation) return;
+    if (user === null) this.endSession();
+    else this.startSession(user);
+  }
+
+  /** Fails with an `ApiException`, or with a `SignInChallenge` when a code is needed. */
+  async signIn(email: string, password: string): Promise<void> {
+    this.startSession(await this.api.login(email, password));
+  }
+
+  async verifyCode(challengeToken: string, code: string): Promise<void> {
+    this.startSession(await this.api.verifyLoginCode(challengeToken, code));
+  }
+
+  async register(input: RegisterInput): Promise<void> {
+    this.startSession(await this.api.register(input));
+  }
+
+  /** The new user replaces the signed-in one, unless that session ended while the call ran. */
+  async updateProfile(changes: ProfileChanges): Promise<void> {
+    const generation = this.generation;
+    const user = await this.api.updateProfile(changes);
+    if (generation === this.generation && this.state.status === 'authenticated') {
+      this.store.set(authStateProvider, AuthState.authenticated(user));
+    }
+  }
+
+  /**
+   * Replaces the signed-in user at once. Ignored while nobody is signed in: callers set the user
+   * after a call of their own, and one that ends after a sign-out must not sign its user back in.
+   */
+  setUser(user: AppUser): void {
+    if (this.state.status !== 'authenticated') return;
+    this.store.set(authStateProvider, AuthState.authenticated(user));
+  }
+
+  /** Signed out once the server was told (whatever it answered) and the tokens are gone. */
+  async signOut(): Promise<void> {
+    const generation = ++this.generation;
+    try {
+      await this.api.logout();
+    } finally {
+      // A sign-in that ended meanwhile has started a newer session; it stays.
+      if (generation === this.generation) this.store.set(authStateProvider, AuthState.signedOut);
+    }
+  }
+
+  /** Ends the session at once (the tokens could not be renewed); nothing changes when signed out. */
+  forceSignOut(): void {
+    if (this.state.status === 'unauthenticated') return;
+    this.endSession();
+  }
+
+  /** Starts the device's push registration without waiting for it; its failures are its own. */
+  registerPushDevice(): void {
+    try {
+      void this.push.registerDevice().catch(() => undefined);
+    } catch {
+      // A registrar that throws before it starts must not undo the sign-in that called it.
+    }
+  }
+
+  private startSession(user: AppUser): void {
+    this.generation++;
+    this.store.set(authStateProvider, AuthState.authenticated(user));
+    this.registerPushDevice();
+  }
+
+  private endSession(): void {
+    this.generation++;
+    this.store.set(authStateProvider, AuthState.signedOut);
+  }
+}

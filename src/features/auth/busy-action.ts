@@ -1,0 +1,55 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { mapApiError } from '@/api/map-api-error';
+import { showSnack } from '@/ui/feedback';
+
+/**
+ * What a screen action may do after its awaited calls: only touch the screen while it is still
+ * shown.
+ */
+export interface ActionScope {
+  isMounted(): boolean;
+  /** An error snack with the mapped message of the failure, unless the screen has closed. */
+  reportFailure(failure: unknown): void;
+}
+
+/**
+ * A screen's busy flag and the runner of its actions. While one action runs, starting another
+ * (a second tap, or the keyboard's submit key, which no disabled button stops) does nothing, so a
+ * request is never sent twice. The flag is cleared when the action ends in any way, unless the
+ * screen has closed meanwhile.
+ */
+export function useBusyAction() {
+  const mounted = useRef(false);
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const run = useCallback(async (action: (scope: ActionScope) => Promise<void>): Promise<void> => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    const scope: ActionScope = {
+      isMounted: () => mounted.current,
+      reportFailure: (failure) => {
+        if (mounted.current) showSnack(mapApiError(failure).message, { error: true });
+      },
+    };
+    try {
+      await action(scope);
+    } catch (failure) {
+      scope.reportFailure(failure);
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  }, []);
+
+  return { busy, run };
+}

@@ -1,0 +1,10 @@
+import { PlaceholderPage } from '@/router/placeholder-page';
+
+export interface BookingDoneScreenProps {
+  bookingId: number;
+}
+
+/** The confirmation after booking ("/book/done/:bookingId"). */
+export function BookingDoneScreen({ bookingId }: BookingDoneScreenProps) {
+  return <PlaceholderPage title="Booking confirmed" args={{ 'booking id': bookingId }} />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '@/router/placeholder-page';
+
+/** The booking step that chooses a professional ("/book/staff"). */
+export function BookingStaffScreen() {
+  return <PlaceholderPage title="Choose a professional" />;
+}

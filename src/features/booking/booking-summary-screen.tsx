@@ -1,0 +1,8 @@
+import { useTr } from '@/app/translations';
+import { PlaceholderPage } from '@/router/placeholder-page';
+
+/** The booking step that sums up and reserves the booking ("/book/summary"). */
+export function BookingSummaryScreen() {
+  const t = useTr();
+  return <PlaceholderPage title={t('booking_summary')} />;
+}

@@ -1,0 +1,12 @@
+import { useTr } from '@/app/translations';
+import { PlaceholderPage } from '@/router/placeholder-page';
+
+export interface RescheduleScreenProps {
+  bookingId: number;
+}
+
+/** Moving a booking to another time ("/reschedule/:bookingId"). */
+export function RescheduleScreen({ bookingId }: RescheduleScreenProps) {
+  const t = useTr();
+  return <PlaceholderPage title={t('reschedule')} args={{ 'booking id': bookingId }} />;
+}

@@ -1,0 +1,8 @@
+import { useTr } from '@/app/translations';
+import { PlaceholderPage } from '@/router/placeholder-page';
+
+/** The customer's favourite services ("/profile/favorites"). */
+export function FavoritesScreen() {
+  const t = useTr();
+  return <PlaceholderPage title={t('favorites')} />;
+}

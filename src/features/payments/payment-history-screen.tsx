@@ -1,0 +1,8 @@
+import { useTr } from '@/app/translations';
+import { PlaceholderPage } from '@/router/placeholder-page';
+
+/** The customer's payments ("/profile/payments"). */
+export function PaymentHistoryScreen() {
+  const t = useTr();
+  return <PlaceholderPage title={t('payment_history')} />;
+}

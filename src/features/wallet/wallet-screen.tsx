@@ -1,0 +1,8 @@
+import { useTr } from '@/app/translations';
+import { PlaceholderPage } from '@/router/placeholder-page';
+
+/** Loyalty points, codes, memberships, packages and gift cards ("/profile/wallet"). */
+export function WalletScreen() {
+  const t = useTr();
+  return <PlaceholderPage title={t('wallet')} />;
+}

@@ -1,0 +1,14 @@
+import { ShellTabs, type ShellDestination } from './shell-tabs';
+
+const adminDestinations: readonly ShellDestination[] = [
+  { name: 'index', label: 'Dashboard', icon: 'view-dashboard-outline', selectedIcon: 'view-dashboard' },
+  { name: 'calendar', label: 'Bookings', icon: 'calendar-month-outline', selectedIcon: 'calendar-month' },
+  { name: 'services', label: 'Services', icon: 'room-service-outline', selectedIcon: 'room-service' },
+  { name: 'staff', label: 'Staff', icon: 'badge-account-outline', selectedIcon: 'badge-account' },
+  { name: 'more', label: 'More', icon: 'apps', selectedIcon: 'apps' },
+];
+
+/** The administration console: dashboard, bookings calendar, services, staff and the More menu. */
+export function AdminShell() {
+  return <ShellTabs destinations={adminDestinations} />;
+}

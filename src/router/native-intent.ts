@@ -1,0 +1,20 @@
+/**
+ * True for the links the payment approval page sends back ("<scheme>://paypal/return...",
+ * "<scheme>://paypal/cancel..."). The pay step reads them from the link stream itself; they are not
+ * app locations and must not move the router.
+ */
+export function isPayPalReturnLink(url: string): boolean {
+  const match = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)(\/[^?#]*)?/i.exec(url);
+  if (match === null || match[1].toLowerCase() !== 'paypal') return false;
+  const path = match[2] ?? '';
+  return path.startsWith('/return') || path.startsWith('/cancel');
+}
+
+/**
+ * The location a link from outside opens: none for a PayPal return while the app runs (the router
+ * ignores it), the start page when such a link launched the app, the link itself otherwise.
+ */
+export function systemPathFor(path: string, initial: boolean): string | null {
+  if (!isPayPalReturnLink(path)) return path;
+  return initial ? '/' : null;
+}

@@ -1,0 +1,287 @@
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { Platform } from 'react-native';
+
+import { memoryTokenStore } from '@/api/testing';
+import { TokenStore } from '@/api/token-store-core';
+import { createContainer, type AppContainer } from '@/app/container';
+import { ContainerProvider } from '@/app/container-context';
+import { RootApp } from '@/app/root-app';
+import { defaultSettings } from '@/app/settings';
+import { DemoBackend } from '@/demo/backend';
+import { DemoStore } from '@/demo/store';
+import { AdminDashboardScreen } from '@/features/admin/admin-dashboard-screen';
+import { BusinessProfileEditorScreen } from '@/features/admin/business-profile-editor-screen';
+import { BookingDetailScreen } from '@/features/booking/booking-detail-screen';
+import { AuthState, authStateProvider } from '@/features/auth/auth-state';
+import { AppUser, type UserRole } from '@/models/user';
+import { userJson } from '@/test/fixtures';
+import { memoryStorage } from '@/test/memory-storage';
+
+import { payRequestHandOffProvider } from './hand-off';
+import { RootNavigator } from './root-navigator';
+
+// expo-router imports this package (shipped as untranspiled ES modules) only for an API the app
+// does not use.
+jest.mock('standard-navigation', () => ({}));
+
+// Pages the redirect must keep unbuilt, watched for every render.
+jest.mock('@/features/admin/admin-dashboard-screen', () => {
+  const actual = jest.requireActual('@/features/admin/admin-dashboard-screen');
+  return { AdminDashboardScreen: jest.fn(actual.AdminDashboardScreen) };
+});
+jest.mock('@/features/booking/booking-detail-screen', () => {
+  const actual = jest.requireActual('@/features/booking/booking-detail-screen');
+  return { BookingDetailScreen: jest.fn(actual.BookingDetailScreen) };
+});
+jest.mock('@/features/admin/business-profile-editor-screen', () => {
+  const actual = jest.requireActual('@/features/admin/business-profile-editor-screen');
+  return { BusinessProfileEditorScreen: jest.fn(actual.BusinessProfileEditorScreen) };
+});
+
+let container: AppContainer;
+
+function TestRootLayout() {
+  return (
+    <ContainerProvider container={container}>
+      <RootApp>
+        <RootNavigator />
+      </RootApp>
+    </ContainerProvider>
+  );
+}
+
+const routesDir = join(__dirname, '..', 'routes');
+
+/** Every route file of the app, as the bundler's route context lists them (special files aside). */
+function routeFiles(dir = routesDir): Record<string, unknown> {
+  const files: Record<string, unknown> = {};
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) Object.assign(files, routeFiles(path));
+    else if (/\.tsx?$/.test(entry.name) && !entry.name.startsWith('+native-intent')) {
+      files[relative(routesDir, path).replace(/\.tsx?$/, '')] = jest.requireActual<Record<string, unknown>>(path);
+    }
+  }
+  return files;
+}
+
+/** A secure store that never answers: the stored session is still being restored. */
+function restoringForever(): TokenStore {
+  const never = new Promise<never>(() => undefined);
+  return new TokenStore({ getItem: () => never, setItem: () => never, deleteItem: () => never });
+}
+
+async function settle() {
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+}
+
+interface OpenOptions {
+  onboarded?: boolean;
+  /** The session the app already has when it opens; the stored one is then never restored. */
+  session?: AuthState;
+  /** The stored session is still being read, however long the test waits. */
+  restoring?: boolean;
+}
+
+/** The app opened at `url` in a fresh container; by default no session is stored (signed out). */
+async function openAt(url: string, options: OpenOptions = {}) {
+  const restoring = options.restoring === true || options.session !== undefined;
+  const tokenStore = restoring ? restoringForever() : memoryTokenStore().tokenStore;
+  container = createContainer(
+    { initialSettings: defaultSettings.copyWith({ onboardingDone: options.onboarded ?? false }) },
+    {
+      adapter: new DemoBackend({ store: DemoStore.createSeeded() }).adapter,
+      tokenStore,
+      openKeyValueStore: memoryStorage().open,
+    },
+  );
+  if (options.session) container.store.set(authStateProvider, options.session);
+  const result = renderRouter({ ...routeFiles(), _layout: TestRootLayout } as never, { initialUrl: url });
+  await result;
+  await settle();
+  if (!restoring) await waitFor(() => expect(container.store.get(authStateProvider).status).not.toBe('unknown'));
+  return { pathname: () => result.getPathname() };
+}
+
+/** Replaces the session as the session controller does on a sign-in or sign-out. */
+async function setSession(auth: AuthState) {
+  await act(async () => container.store.set(authStateProvider, auth));
+  await settle();
+}
+
+const signedInAs = (role: UserRole) => AuthState.authenticated(AppUser.fromJson(userJson({ role })));
+
+async function go(href: string) {
+  await act(async () => router.push(href as never));
+  await settle();
+}
+
+/** The app signed out on the sign-in page, then signed in with `role`. */
+async function signedInApp(role: UserRole) {
+  const app = await openAt('/', { onboarded: true });
+  expect(container.store.get(authStateProvider)).toBe(AuthState.signedOut);
+  await setSession(signedInAs(role));
+  return app;
+}
+
+beforeEach(() => jest.clearAllMocks());
+// The router's test renderer installs fake timers; each test starts its container on real ones.
+afterEach(() => jest.useRealTimers());
+
+describe('the route tree while the session is restored', () => {
+  it.each(['/page/terms', '/login', '/bookings/5', '/admin/more/audit', '/nowhere', '/'])(
+    'shows the splash page when %s is asked for, and builds nothing else',
+    async (url) => {
+      const app = await openAt(url, { restoring: true });
+      expect(app.pathname()).toBe('/splash');
+      expect(screen.getByRole('header', { name: 'Quorvel' })).toBeTruthy();
+      expect(screen.getByLabelText('Loading')).toBeTruthy();
+      expect(BookingDetailScreen).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('the route tree once the session is known', () => {
+  it('sends a new user from the asked page to the welcome pages, and after them to sign-in', async () => {
+    const app = await openAt('/bookings/5');
+    expect(app.pathname()).toBe('/welcome');
+    expect(BookingDetailScreen).not.toHaveBeenCalled();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Get started' })));
+    await settle();
+    expect(app.pathname()).toBe('/login');
+    expect(container.settings.state.onboardingDone).toBe(true);
+  });
+
+  it('sends a signed-out user who has seen the welcome pages to sign-in', async () => {
+    const app = await openAt('/admin', { onboarded: true });
+    expect(app.pathname()).toBe('/login');
+  });
+
+  it('moves each user to the home of their role when they sign in, and to sign-in when they sign out', async () => {
+    const app = await signedInApp('customer');
+    expect(app.pathname()).toBe('/home');
+    expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
+
+    await go('/bookings/5');
+    expect(screen.getByText('booking id: 5')).toBeTruthy();
+    await setSession(AuthState.signedOut);
+    expect(app.pathname()).toBe('/login');
+
+    await setSession(signedInAs('manager'));
+    expect(app.pathname()).toBe('/admin');
+    expect(screen.getByRole('header', { name: 'Dashboard' })).toBeTruthy();
+  });
+
+  it('keeps a customer out of the console without building it', async () => {
+    const app = await signedInApp('customer');
+    await go('/admin/calendar?booking=3');
+    expect(app.pathname()).toBe('/home');
+    await go('/admin');
+    expect(app.pathname()).toBe('/home');
+    expect(AdminDashboardScreen).not.toHaveBeenCalled();
+  });
+
+  it('keeps a manager out of the admins-only sections without building them', async () => {
+    const app = await signedInApp('manager');
+    await go('/admin/more/business');
+    expect(app.pathname()).toBe('/admin/more');
+    expect(BusinessProfileEditorScreen).not.toHaveBeenCalled();
+
+    await go('/admin/more/reports');
+    expect(screen.getByRole('header', { name: 'Reports' })).toBeTruthy();
+  });
+
+  it('opens the admins-only sections to an administrator', async () => {
+    const app = await signedInApp('admin');
+    await go('/admin/more/business');
+    expect(app.pathname()).toBe('/admin/more/business');
+    expect(screen.getByRole('header', { name: 'Business profile' })).toBeTruthy();
+  });
+});
+
+describe('route arguments', () => {
+  it.each([
+    ['/bookings/5', 'Booking', 'booking id: 5'],
+    ['/home/services/7', 'Service', 'service id: 7'],
+    ['/home/services?category=3&q=gel', 'All services', 'category: 3', 'search: "gel"'],
+    ['/home/services?q=', 'All services', 'category: none', 'search: ""'],
+    ['/profile/help/ticket/4', 'Support request', 'ticket id: 4'],
+    ['/reschedule/12', 'Reschedule', 'booking id: 12'],
+    ['/book/pay/9', 'Payment', 'booking id: 9'],
+    ['/admin/calendar?booking=12', 'Bookings', 'booking: 12'],
+    ['/admin/calendar?booking=x', 'Bookings', 'booking: none'],
+    ['/admin/more/customers/8', 'Customer', 'customer id: 8'],
+    ['/page/terms', 'Page', 'slug: terms'],
+  ])('%s shows %s with its arguments', async (href, title, ...lines) => {
+    await signedInApp('admin');
+    await go(href);
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it.each(['/bookings/abc', '/bookings/0', '/home/services/7.5', '/book/done/-3', '/admin/more/support/x', '/nowhere'])(
+    '%s shows a page that does not exist',
+    async (href) => {
+      await signedInApp('admin');
+      await go(href);
+      expect(screen.getByRole('header', { name: 'Page not found' })).toBeTruthy();
+      expect(BookingDetailScreen).not.toHaveBeenCalled();
+    },
+  );
+
+  it('builds the home page under a service opened from outside, so back leads home', async () => {
+    const app = await openAt('/home/services/7', { session: signedInAs('customer') });
+    expect(app.pathname()).toBe('/home/services/7');
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+    await settle();
+    expect(app.pathname()).toBe('/home');
+  });
+
+  it('opens "/pay" with the request handed over, once; without one it sends the user home', async () => {
+    const app = await signedInApp('customer');
+    await go('/pay');
+    expect(app.pathname()).toBe('/home');
+
+    container.store.set(payRequestHandOffProvider, { title: 'Gift card' });
+    await go('/pay');
+    expect(app.pathname()).toBe('/pay');
+    expect(screen.getByRole('header', { name: 'Payment' })).toBeTruthy();
+    expect(container.store.get(payRequestHandOffProvider)).toBeNull();
+
+    await act(async () => router.replace('/home'));
+    await settle();
+    await go('/pay');
+    expect(app.pathname()).toBe('/home');
+  });
+});
+
+/** A shell tab by its name (iOS reports tabs as buttons). */
+const tab = (name: string) => screen.getByRole(Platform.OS === 'ios' ? 'button' : 'tab', { name });
+
+describe('the shells', () => {
+  it('switch branches by their named tabs and keep each branch stack', async () => {
+    const app = await signedInApp('customer');
+    await go('/bookings/5');
+    await act(async () => fireEvent.press(tab('Home')));
+    await settle();
+    expect(app.pathname()).toBe('/home');
+
+    await act(async () => fireEvent.press(tab('Bookings')));
+    await settle();
+    expect(app.pathname()).toBe('/bookings/5');
+    for (const name of ['Inbox', 'Profile']) expect(tab(name)).toBeTruthy();
+  });
+
+  it('give the console its five named tabs', async () => {
+    await signedInApp('admin');
+    for (const name of ['Dashboard', 'Bookings', 'Services', 'Staff', 'More']) {
+      expect(tab(name)).toBeTruthy();
+    }
+  });
+});

@@ -1,0 +1,3 @@
+import { CustomerShell } from '@/router/customer-shell';
+
+export default CustomerShell;

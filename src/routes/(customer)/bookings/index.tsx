@@ -1,0 +1,3 @@
+import { MyBookingsScreen } from '@/features/booking/my-bookings-screen';
+
+export default MyBookingsScreen;

@@ -1,0 +1,3 @@
+import { AboutScreen } from '@/features/account/about-screen';
+
+export default AboutScreen;

@@ -1,0 +1,3 @@
+import { FavoritesScreen } from '@/features/catalog/favorites-screen';
+
+export default FavoritesScreen;

@@ -1,0 +1,3 @@
+import { HelpScreen } from '@/features/account/help-screen';
+
+export default HelpScreen;

@@ -1,0 +1,3 @@
+import { PaymentHistoryScreen } from '@/features/payments/payment-history-screen';
+
+export default PaymentHistoryScreen;

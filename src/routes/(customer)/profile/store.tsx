@@ -1,0 +1,3 @@
+import { StoreScreen } from '@/features/wallet/store-screen';
+
+export default StoreScreen;

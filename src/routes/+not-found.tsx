@@ -1,0 +1,3 @@
+import { NotFoundPage } from '@/router/not-found-page';
+
+export default NotFoundPage;

@@ -1,0 +1,3 @@
+import { AdminShell } from '@/router/admin-shell';
+
+export default AdminShell;

@@ -1,0 +1,6 @@
+import { AdminCalendarScreen } from '@/features/admin/admin-calendar-screen';
+import { useQueryInt } from '@/router/route-param-hooks';
+
+export default function AdminCalendarRoute() {
+  return <AdminCalendarScreen bookingId={useQueryInt('booking')} />;
+}

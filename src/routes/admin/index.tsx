@@ -1,0 +1,3 @@
+import { AdminDashboardScreen } from '@/features/admin/admin-dashboard-screen';
+
+export default AdminDashboardScreen;

@@ -1,0 +1,3 @@
+import { AuditLogScreen } from '@/features/admin/audit-log-screen';
+
+export default AuditLogScreen;

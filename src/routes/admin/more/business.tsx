@@ -1,0 +1,3 @@
+import { BusinessProfileEditorScreen } from '@/features/admin/business-profile-editor-screen';
+
+export default BusinessProfileEditorScreen;

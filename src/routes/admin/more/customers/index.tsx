@@ -1,0 +1,3 @@
+import { AdminCustomersScreen } from '@/features/admin/admin-customers-screen';
+
+export default AdminCustomersScreen;

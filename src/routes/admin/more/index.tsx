@@ -1,0 +1,3 @@
+import { AdminMoreScreen } from '@/router/admin-more-screen';
+
+export default AdminMoreScreen;

@@ -1,0 +1,3 @@
+import { MarketingScreen } from '@/features/admin/marketing-screen';
+
+export default MarketingScreen;

@@ -1,0 +1,3 @@
+import { ReportsScreen } from '@/features/admin/reports-screen';
+
+export default ReportsScreen;

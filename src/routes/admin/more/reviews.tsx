@@ -1,0 +1,3 @@
+import { ReviewModerationScreen } from '@/features/admin/review-moderation-screen';
+
+export default ReviewModerationScreen;

@@ -1,0 +1,3 @@
+import { SupportInboxScreen } from '@/features/admin/support-inbox-screen';
+
+export default SupportInboxScreen;

@@ -1,0 +1,3 @@
+import { MessageTemplatesScreen } from '@/features/admin/message-templates-screen';
+
+export default MessageTemplatesScreen;

@@ -1,0 +1,3 @@
+import { UsersRolesScreen } from '@/features/admin/users-roles-screen';
+
+export default UsersRolesScreen;

@@ -1,0 +1,3 @@
+import { AdminServicesScreen } from '@/features/admin/admin-services-screen';
+
+export default AdminServicesScreen;

@@ -1,0 +1,3 @@
+import { AdminStaffScreen } from '@/features/admin/admin-staff-screen';
+
+export default AdminStaffScreen;

@@ -1,0 +1,3 @@
+import { BookingSlotScreen } from '@/features/booking/booking-slot-screen';
+
+export default BookingSlotScreen;

@@ -1,0 +1,3 @@
+import { BookingStaffScreen } from '@/features/booking/booking-staff-screen';
+
+export default BookingStaffScreen;

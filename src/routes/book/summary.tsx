@@ -1,0 +1,3 @@
+import { BookingSummaryScreen } from '@/features/booking/booking-summary-screen';
+
+export default BookingSummaryScreen;

@@ -1,0 +1,3 @@
+import { SignInCodeScreen } from '@/features/auth/sign-in-code-screen';
+
+export default SignInCodeScreen;

@@ -1,0 +1,3 @@
+import { SplashScreen } from '@/app/splash-screen';
+
+export default SplashScreen;

@@ -1,0 +1,3 @@
+import { WelcomeScreen } from '@/app/welcome-screen';
+
+export default WelcomeScreen;
