@@ -7,11 +7,15 @@ import { createQueryClient } from '@/app/container';
 
 import { AsyncValueView } from './async-value-view';
 
-/** Lets React Query deliver its batched notifications (it sends them on a zero timeout). */
+/**
+ * Lets React Query deliver its batched notifications (it sends them on a zero timeout, scheduled
+ * only once the answer has travelled through its promise chain, so one short wait can come too
+ * early on a busy machine).
+ */
 async function flush(work: () => void = () => {}) {
   await act(async () => {
     work();
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 5));
   });
 }
 
@@ -103,7 +107,7 @@ describe('AsyncValueView', () => {
     await flush();
     await query.settle({ error: new ApiException('Still busy') });
 
-    expect(screen.getByText('Still busy')).toBeOnTheScreen();
+    expect(await screen.findByText('Still busy')).toBeOnTheScreen();
     expect(screen.queryByText('Server is busy')).toBeNull();
   });
 
