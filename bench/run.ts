@@ -5,6 +5,7 @@ import { registerBookingBench } from './booking.bench';
 import { registerCatalogBench } from './catalog.bench';
 import { registerDecodeBench } from './decode.bench';
 import { registerReportsBench } from './reports.bench';
+import { registerRoutesBench } from './routes.bench';
 
 const registrations: ((bench: Bench) => void)[] = [
   registerDecodeBench,
@@ -12,6 +13,7 @@ const registrations: ((bench: Bench) => void)[] = [
   registerBookingBench,
   registerCatalogBench,
   registerReportsBench,
+  registerRoutesBench,
 ];
 
 async function run() {

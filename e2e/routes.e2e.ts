@@ -68,4 +68,22 @@ describe('routes and redirect in the browser', () => {
     await app.screenshot('routes-admin-dashboard');
     expect(app.errors).toEqual([]);
   });
+
+  // The demo backend lives in the page and is seeded anew by a reload (a typed location is one);
+  // the session survives because it keeps its sign-in sessions in the page's storage.
+  it('keeps the session over a reload and a typed location', async () => {
+    app = await openApp('/');
+    await finishWelcome(app.page);
+    await signIn(app.page, `customer@${demoSettings.demoEmailDomain}`);
+    await waitForPath(app.page, '/home');
+
+    await app.page.reload();
+    await waitForPath(app.page, '/home');
+    await app.page.getByRole('heading', { name: 'Home' }).waitFor();
+
+    await app.page.goto(new URL('/admin', app.page.url()).href);
+    await waitForPath(app.page, '/home');
+    await app.page.getByRole('heading', { name: 'Home' }).waitFor();
+    expect(app.errors).toEqual([]);
+  });
 });

@@ -6,6 +6,7 @@ import { ApiClient } from '@/api/api-client';
 import { apiClientProvider, tokenStoreProvider } from '@/api/api-providers';
 import { createTokenStore, type TokenStore } from '@/api/token-store-core';
 import { DemoBackend } from '@/demo/backend';
+import { keyValueSessionStore } from '@/demo/session-persistence';
 import { AuthController, type PushDeviceRegistrar } from '@/features/auth/auth-controller';
 import type { BusinessProfile } from '@/models/business-profile';
 
@@ -78,7 +79,10 @@ export function createContainer(
   store.set(initialSettingsProvider, startup.initialSettings ?? defaultSettings);
 
   const tokenStore = options.tokenStore ?? createTokenStore();
-  const apiClient = new ApiClient({ tokenStore, adapter: options.adapter ?? new DemoBackend().adapter });
+  // The container's own demo backend keeps its sign-in sessions on the device, so a reload (which
+  // seeds the demo anew) does not sign the user out.
+  const adapter = options.adapter ?? new DemoBackend({ sessionStore: keyValueSessionStore(open) }).adapter;
+  const apiClient = new ApiClient({ tokenStore, adapter });
   store.set(tokenStoreProvider, tokenStore);
   store.set(apiClientProvider, apiClient);
 

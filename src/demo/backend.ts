@@ -8,6 +8,7 @@ import {
 
 import { adminAreaRoles, DemoApiError, DemoRequest, staffPortalRoles } from '@/demo/request';
 import { registerRoutes } from '@/demo/routes';
+import { keepSessions, type DemoSessionStore } from '@/demo/session-persistence';
 import { demoSettings } from '@/demo/settings';
 import { DemoStore, type DemoUser } from '@/demo/store';
 
@@ -73,6 +74,11 @@ export interface DemoBackendOptions {
   registerRoutes?: boolean;
   /** Source of the simulated latency, uniform in [0, 1). */
   random?: () => number;
+  /**
+   * Where the sign-in sessions are kept between starts of the app, so a reload stays signed in.
+   * Without one (tests, benchmarks) they live in memory only and no storage is touched.
+   */
+  sessionStore?: DemoSessionStore;
 }
 
 export const jsonContentType = 'application/json';
@@ -235,11 +241,16 @@ export class DemoBackend {
   readonly store: DemoStore;
   readonly routes: DemoRoute[] = [];
   private readonly random: () => number;
+  /** Settles (never rejects) once the kept sessions are back in the store; unset when none are kept. */
+  private readonly sessionsRestored: Promise<void> | undefined;
 
   constructor(options: DemoBackendOptions = {}) {
     this.random = options.random ?? Math.random;
     this.store = options.store ?? DemoStore.instance;
     if (options.registerRoutes ?? true) registerRoutes(this);
+    // Started at once, so reading the storage overlaps the first request's simulated latency.
+    this.sessionsRestored =
+      options.sessionStore === undefined ? undefined : keepSessions(this.store, options.sessionStore);
   }
 
   /** Appends a route; the first registered route that matches a request answers it. */
@@ -319,12 +330,13 @@ export class DemoBackend {
   }
 
   /**
-   * The transport: waits the simulated latency, expires lapsed holds, dispatches, and turns every
-   * outcome into a reply. Never rejects.
+   * The transport: waits the simulated latency and the one-time restore of the kept sessions,
+   * expires lapsed holds, dispatches, and turns every outcome into a reply. Never rejects.
    */
   async fetch(options: DemoRequestOptions): Promise<DemoReply> {
     await this.simulateLatency();
     try {
+      if (this.sessionsRestored !== undefined) await this.sessionsRestored;
       this.store.expireHolds();
       return replyFor(await this.dispatch(options));
     } catch (error) {

@@ -143,23 +143,12 @@ describe('the full route table', () => {
 });
 
 describe('the registered routes', () => {
-  it('are, in order, entries of the full table with the same access', () => {
-    const registered = new DemoBackend({ store }).routes;
-    const problems: string[] = [];
-    let next = 0;
-    for (const route of registered) {
-      const at = fullRouteTable.findIndex(
-        (entry, index) => index >= next && entry.method === route.method && entry.pattern === route.pattern,
-      );
-      if (at < 0) {
-        problems.push(`${label(route)} is not in the table after position ${next}`);
-        continue;
-      }
-      if (routeAccess(route) !== fullRouteTable[at].access) {
-        problems.push(`${label(route)} is ${routeAccess(route)}, not ${fullRouteTable[at].access}`);
-      }
-      next = at + 1;
-    }
-    expect(problems).toEqual([]);
+  it('are exactly the full table: every route, in order, with its access', () => {
+    const registered = new DemoBackend({ store }).routes.map((route) => ({
+      method: route.method,
+      pattern: route.pattern,
+      access: routeAccess(route),
+    }));
+    expect(registered).toEqual(fullRouteTable);
   });
 });

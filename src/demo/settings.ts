@@ -165,4 +165,20 @@ export const demoSettings = {
   /** Longest review comment and cancellation reason, in characters. */
   reviewCommentMaxLength: 2_000,
   cancelReasonMaxLength: 500,
+
+  // --- live ---
+  /** How often the live dashboard books a random upcoming appointment while it is shown, in ms. */
+  liveActivityIntervalMs: 50_000,
+  /** How often a shown slot picker's day gets a random booking, in ms. */
+  liveSlotsIntervalMs: 45_000,
+  /** Newest activity entries kept (the dashboard shows the first `activityFeedLength`). */
+  activityFeedMaxEntries: 500,
+  /** Newest audit entries kept; the audit log is replied whole, so this bounds that reply. */
+  auditLogMaxEntries: 1_000,
+
+  // --- sessions ---
+  /** Key of the device's key-value store under which the sign-in sessions outlive a reload. */
+  sessionStorageKey: 'demo_sessions_v1',
+  /** Days after its issue that a kept session is still restored; renewing the tokens starts them anew. */
+  sessionDays: 30,
 };

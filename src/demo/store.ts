@@ -34,7 +34,8 @@ import type {
 } from '@/demo/records';
 import { seedDemoData } from '@/demo/seed';
 import { SeededRandom } from '@/demo/seeded-random';
-import { TokenTable, type TokenPair } from '@/demo/tokens';
+import { demoSettings } from '@/demo/settings';
+import { TokenTable, type TokenEntry, type TokenPair } from '@/demo/tokens';
 import { bookingStatuses } from '@/models/booking';
 
 export type {
@@ -118,6 +119,12 @@ export class DemoStore {
   clock: () => Date = () => new Date();
   readonly slotChanges = new BroadcastStream<SlotChangeEvent>();
   readonly liveEvents = new BroadcastStream<LiveActivityEvent>();
+  /**
+   * Told after every change of the live tokens (a pair issued or ended), once the change is made;
+   * what keeps the sessions between starts of the app listens here. Pairs taken in with
+   * `loadTokenEntry` are not announced.
+   */
+  readonly tokenChanges = new BroadcastStream<void>();
 
   users: DemoUser[] = [];
   categories: DemoCategory[] = [];
@@ -158,6 +165,8 @@ export class DemoStore {
   private readonly bookingsByStaffDay = new BookingIndex();
   /** Unpaid bookings with a hold: all that `expireHolds` has to look at. */
   private readonly heldBookings = new Set<DemoBooking>();
+  /** Each user's notifications, newest first: an inbox is read without scanning everyone's. */
+  private readonly notificationsByUser = new Map<number, DemoNotification[]>();
   private readonly tokens = new TokenTable();
 
   /** Appointments in table order (the seed leaves them sorted by start; later ones are appended). */
@@ -259,29 +268,56 @@ export class DemoStore {
 
   /** A new random access and refresh token for the user. */
   issueTokenPair(userId: number): TokenPair {
-    return this.tokens.issuePair(userId);
+    const pair = this.tokens.issuePair(userId, this.clock());
+    this.tokenChanges.add();
+    return pair;
   }
 
   /** The user an access token was issued to; a refresh token or an unknown text gives none. */
   userForAccessToken(token: string): DemoUser | undefined {
-    const userId = this.tokens.userIdForAccessToken(token);
+    const userId = this.tokens.entryForAccessToken(token)?.userId;
     return userId === undefined ? undefined : this.findUser(userId);
   }
 
   /** The user a refresh token was issued to; an access token or an unknown text gives none. */
   userForRefreshToken(token: string): DemoUser | undefined {
-    const userId = this.tokens.userIdForRefreshToken(token);
+    const userId = this.tokens.entryForRefreshToken(token)?.userId;
     return userId === undefined ? undefined : this.findUser(userId);
+  }
+
+  /** The key (access hash) of the live pair of this access token, if it is one. */
+  tokenKeyForAccessToken(token: string): string | undefined {
+    return this.tokens.entryForAccessToken(token)?.accessHash;
+  }
+
+  /** The key (access hash) of the live pair of this refresh token, if it is one. */
+  tokenKeyForRefreshToken(token: string): string | undefined {
+    return this.tokens.entryForRefreshToken(token)?.accessHash;
   }
 
   /** Ends the session (both tokens) that this token belongs to. */
   revokeToken(token: string): void {
-    this.tokens.revokeToken(token);
+    if (this.tokens.revokeToken(token)) this.tokenChanges.add();
+  }
+
+  /** Ends the session (both tokens) of the pair with this key. */
+  revokeTokenKey(key: string): void {
+    if (this.tokens.revokeEntry(key)) this.tokenChanges.add();
   }
 
   /** Ends every session of the user, except the one of the given access token. */
   revokeUserTokens(userId: number, exceptAccessToken?: string): void {
-    this.tokens.revokeUserTokens(userId, exceptAccessToken);
+    if (this.tokens.revokeUserTokens(userId, exceptAccessToken)) this.tokenChanges.add();
+  }
+
+  /** The live token pairs, as hashes, in issue order. */
+  tokenEntries(): TokenEntry[] {
+    return this.tokens.entries();
+  }
+
+  /** Takes in a pair kept from an earlier run; false when its hashes are already in use. */
+  loadTokenEntry(entry: TokenEntry): boolean {
+    return this.tokens.load(entry);
   }
 
   // --- what handlers record -------------------------------------------------------------------
@@ -305,13 +341,23 @@ export class DemoStore {
       read_at: null,
     };
     this.notifications.unshift(row);
+    const inbox = this.notificationsByUser.get(userId);
+    if (inbox === undefined) this.notificationsByUser.set(userId, [row]);
+    else inbox.unshift(row);
     return row;
+  }
+
+  /** The user's notifications, newest first (the store's own list: read it, do not change it). */
+  notificationsOf(userId: number): readonly DemoNotification[] {
+    return this.notificationsByUser.get(userId) ?? [];
   }
 
   /** A new entry at the top of the activity feed, also sent to the live-event listeners. */
   addActivity(kind: string, message: string): DemoActivityEntry {
     const row: DemoActivityEntry = { at: toIsoUtc(this.clock()), kind, message };
     this.activityFeed.unshift(row);
+    // Only the newest entries are ever shown, so the feed keeps a bounded number of them.
+    if (this.activityFeed.length > demoSettings.activityFeedMaxEntries) this.activityFeed.length = demoSettings.activityFeedMaxEntries;
     this.liveEvents.add({ type: 'activity', ...row });
     return row;
   }
@@ -331,6 +377,8 @@ export class DemoStore {
       created_at: toIsoUtc(this.clock()),
     };
     this.auditLog.unshift(row);
+    // The log is replied whole: it keeps the newest entries only, so that reply stays bounded.
+    if (this.auditLog.length > demoSettings.auditLogMaxEntries) this.auditLog.length = demoSettings.auditLogMaxEntries;
     return row;
   }
 

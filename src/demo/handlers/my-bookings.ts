@@ -109,14 +109,14 @@ export function handleJoinWaitlist(request: DemoRequest): Record<string, never> 
   return {};
 }
 
-function notificationsOf(request: DemoRequest): DemoNotification[] {
-  const userId = request.currentUserId;
-  return request.store.notifications.filter((row) => row.user_id === userId);
+/** The user's own notifications, newest first, from the store's per-user index (no scan of everyone's). */
+function notificationsOf(request: DemoRequest): readonly DemoNotification[] {
+  return request.store.notificationsOf(request.currentUserId);
 }
 
 /** GET /notifications/me: the user's inbox, newest first. */
 export function handleListNotifications(request: DemoRequest): DemoNotification[] {
-  return notificationsOf(request);
+  return [...notificationsOf(request)];
 }
 
 /** POST /notifications/read-all: every unread notification of the user is read now. */

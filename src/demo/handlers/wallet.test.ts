@@ -164,9 +164,18 @@ describe('POST /store/purchases', () => {
 
 describe('GET /gift-cards/{code}', () => {
   it('finds a card typed in small letters with a trailing blank, whoever owns it', async () => {
-    const reply = await client.get(otherCustomer, '/gift-cards/gift-qvl-1002%20');
-    expect(reply.status).toBe(200);
-    expect(reply.data).toEqual(store.giftCards[1]);
+    const card = store.giftCards[1];
+    card.owner_id = customer;
+    card.recipient_name = 'Ibu Sari';
+    const own = await client.get(customer, '/gift-cards/gift-qvl-1002%20');
+    expect([own.status, own.data]).toEqual([200, card]);
+
+    // Someone else holding the code may use the card, but does not learn whose it is.
+    const other = await client.get(otherCustomer, '/gift-cards/GIFT-QVL-1002');
+    expect(other.status).toBe(200);
+    expect(other.data).toMatchObject({ code: card.code, balance_cents: card.balance_cents });
+    expect(other.data).not.toHaveProperty('owner_id');
+    expect(other.data).not.toHaveProperty('recipient_name');
   });
 
   it.each([

@@ -142,7 +142,10 @@ export function handleStorePurchase(request: DemoRequest): { id: number; status:
   return { id: purchase.id, status: 'pending' };
 }
 
-/** GET /gift-cards/{code}: an active card by its code, whoever owns it (the code is the key). */
+/**
+ * GET /gift-cards/{code}: an active card by its code, whoever owns it (the code is the key, so a
+ * card can be given away). Only its owner sees who owns it and whom it was bought for.
+ */
 export function handleGiftCardCheck(request: DemoRequest): DemoGiftCard {
   const notFound = new DemoApiError(404, 'Gift card not found', 'gift_card_invalid');
   let code: string;
@@ -154,5 +157,7 @@ export function handleGiftCardCheck(request: DemoRequest): DemoGiftCard {
   }
   const card = findGiftCard(request.store, code);
   if (card === undefined || card.is_active !== true) throw notFound;
-  return card;
+  if (card.owner_id === request.currentUserId) return card;
+  const { owner_id: _owner, recipient_name: _recipient, ...shared } = card;
+  return shared as DemoGiftCard;
 }

@@ -1,0 +1,109 @@
+import { createStore } from 'jotai';
+
+import { createBooking } from '@/demo/booking-creation';
+import { addMinutes, localDayAt, toDateKey } from '@/demo/dates';
+import { liveSlotsProvider } from '@/demo/live/live-slots';
+import { liveDemoStoreProvider } from '@/demo/live/live-source';
+import { simulateBooking } from '@/demo/simulation';
+import { DemoStore, type DemoService } from '@/demo/store';
+
+const settle = () => Promise.resolve();
+const dayKey = (days: number) => toDateKey(localDayAt(new Date(), days));
+
+let demo: DemoStore;
+let jotai: ReturnType<typeof createStore>;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date() });
+  demo = DemoStore.createSeeded();
+  jotai = createStore();
+  jotai.set(liveDemoStoreProvider, demo);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** Counts the ticks one listener of the day receives. */
+function watch(date: string): { ticks: () => number; stop: () => void } {
+  let ticks = 0;
+  const stop = jotai.sub(liveSlotsProvider(date), () => {
+    ticks += 1;
+  });
+  return { ticks: () => ticks, stop };
+}
+
+const bookingsOn = (date: string) => demo.bookings.filter((booking) => toDateKey(booking.start) === date).length;
+
+describe('liveSlotsProvider', () => {
+  it('is one member per day', () => {
+    expect(liveSlotsProvider('2026-12-24')).toBe(liveSlotsProvider('2026-12-24'));
+    expect(liveSlotsProvider('2026-12-24')).not.toBe(liveSlotsProvider('2026-12-25'));
+  });
+
+  it('ticks twice for a booking made on its day (created, then confirmed) and never for other days', async () => {
+    const watched = watch(dayKey(2));
+    const other = watch(dayKey(3));
+
+    simulateBooking(demo, dayKey(2));
+    await settle();
+
+    expect(watched.ticks()).toBe(2);
+    expect(other.ticks()).toBe(0);
+    watched.stop();
+    other.stop();
+  });
+
+  it('does not tick when an unpaid hold expires', async () => {
+    const date = dayKey(2);
+    const service = demo.findService(3) as DemoService;
+    const free = simulateBooking(demo, date);
+    const watched = watch(date);
+    const hold = createBooking(demo, { start: addMinutes(free?.end ?? new Date(), 240), service, customerId: 3 });
+    await settle();
+    const afterHold = watched.ticks();
+
+    demo.expireHolds(addMinutes(hold.holdExpiresAt ?? new Date(), 1));
+    await settle();
+
+    expect(hold.status).toBe('expired');
+    expect(watched.ticks()).toBe(afterHold);
+    watched.stop();
+  });
+
+  it('books its day every 45 seconds with one timer for all its listeners, until the last one goes', async () => {
+    const date = dayKey(1);
+    const first = watch(date);
+    const second = watch(date);
+    const before = bookingsOn(date);
+
+    jest.advanceTimersByTime(44_999);
+    expect(bookingsOn(date)).toBe(before);
+    jest.advanceTimersByTime(1);
+    await settle();
+    expect(bookingsOn(date)).toBe(before + 1);
+    expect([first.ticks(), second.ticks()]).toEqual([2, 2]);
+
+    first.stop();
+    jest.advanceTimersByTime(45_000);
+    expect(bookingsOn(date)).toBe(before + 2);
+
+    second.stop();
+    const total = demo.bookings.length;
+    jest.advanceTimersByTime(450_000);
+    expect(demo.bookings).toHaveLength(total);
+  });
+
+  it('only listens on a past day: its timer books nothing there', async () => {
+    const date = dayKey(-1);
+    const watched = watch(date);
+    const total = demo.bookings.length;
+
+    jest.advanceTimersByTime(45_000 * 4);
+    await settle();
+
+    expect(demo.bookings).toHaveLength(total);
+    expect(watched.ticks()).toBe(0);
+    watched.stop();
+  });
+});
