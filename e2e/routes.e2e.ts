@@ -11,8 +11,15 @@ async function waitForPath(page: Page, path: string) {
 /** From the welcome pages of a fresh browser to the sign-in page. */
 async function finishWelcome(page: Page) {
   await waitForPath(page, '/welcome');
-  await page.getByRole('button', { name: 'Get started' }).click();
+  await page.getByRole('button', { name: 'Skip' }).click();
   await waitForPath(page, '/login');
+}
+
+/** The first visit of a home page opens the app tour over it; a person closes it. */
+async function skipTour(page: Page) {
+  await page.getByText('1 / 6').waitFor();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByText('1 / 6').waitFor({ state: 'detached' });
 }
 
 /** Signs in on the sign-in page by typing, as a person would. */
@@ -40,6 +47,7 @@ describe('routes and redirect in the browser', () => {
     await finishWelcome(app.page);
     await signIn(app.page, `customer@${demoSettings.demoEmailDomain}`);
     await waitForPath(app.page, '/home');
+    await skipTour(app.page);
     await app.page.getByRole('heading', { name: 'Home' }).waitFor();
     await app.screenshot('routes-customer-home');
 
@@ -63,6 +71,7 @@ describe('routes and redirect in the browser', () => {
     await finishWelcome(app.page);
     await signIn(app.page, `admin@${demoSettings.demoEmailDomain}`);
     await waitForPath(app.page, '/admin');
+    await skipTour(app.page);
     await app.page.getByRole('heading', { name: 'Dashboard' }).waitFor();
     await app.page.getByRole('tab', { name: 'More' }).waitFor();
     await app.screenshot('routes-admin-dashboard');

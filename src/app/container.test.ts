@@ -1,5 +1,8 @@
 import { adminApiProvider, apiClientProvider, businessProfileApiProvider } from '@/api/api-providers';
 import { fakeTransport, memoryTokenStore } from '@/api/testing';
+import { AuthState, authStateProvider } from '@/features/auth/auth-state';
+import { AppUser } from '@/models/user';
+import { userJson } from '@/test/fixtures';
 
 import { createContainer } from './container';
 
@@ -14,5 +17,30 @@ describe('createContainer', () => {
     expect(a.store.get(businessProfileApiProvider).client).toBe(a.apiClient);
     expect(a.store.get(adminApiProvider)).toBe(a.store.get(adminApiProvider));
     expect(b.store.get(adminApiProvider)).not.toBe(a.store.get(adminApiProvider));
+  });
+});
+
+describe('answers of an ended session', () => {
+  it('are dropped when the user signs out or another signs in, and kept across a profile change', async () => {
+    const container = createContainer(
+      {},
+      { adapter: fakeTransport(() => ({ status: 401 })).adapter, tokenStore: memoryTokenStore().tokenStore },
+    );
+    const signIn = (email: string, fullName = 'Dewi') =>
+      container.store.set(authStateProvider, AuthState.authenticated(AppUser.fromJson(userJson({ email, full_name: fullName }))));
+    const inbox = ['notifications', 'me'];
+
+    signIn('dewi@example.com');
+    container.queryClient.setQueryData(inbox, ['unread']);
+    signIn('dewi@example.com', 'Dewi L.');
+    expect(container.queryClient.getQueryData(inbox)).toEqual(['unread']);
+
+    container.store.set(authStateProvider, AuthState.signedOut);
+    expect(container.queryClient.getQueryData(inbox)).toBeUndefined();
+
+    signIn('dewi@example.com');
+    container.queryClient.setQueryData(inbox, ['unread']);
+    signIn('budi@example.com');
+    expect(container.queryClient.getQueryData(inbox)).toBeUndefined();
   });
 });

@@ -8,6 +8,7 @@ import { createTokenStore, type TokenStore } from '@/api/token-store-core';
 import { DemoBackend } from '@/demo/backend';
 import { keyValueSessionStore } from '@/demo/session-persistence';
 import { AuthController, type PushDeviceRegistrar } from '@/features/auth/auth-controller';
+import { authStateProvider } from '@/features/auth/auth-state';
 import type { BusinessProfile } from '@/models/business-profile';
 
 import { BusinessProfileController, cachedBusinessProfileProvider } from './business-profile';
@@ -68,6 +69,19 @@ export function createQueryClient(): QueryClient {
   });
 }
 
+/**
+ * Drops every loaded answer when the signed-in user goes away or changes, so the next person on
+ * the device never sees the previous one's bookings or inbox, not even while reloading.
+ */
+function forgetAnswersOfEndedSessions(store: JotaiStore, queryClient: QueryClient): void {
+  let shownUser = store.get(authStateProvider).user?.email ?? null;
+  store.sub(authStateProvider, () => {
+    const user = store.get(authStateProvider).user?.email ?? null;
+    if (user !== shownUser && shownUser !== null) queryClient.removeQueries();
+    shownUser = user;
+  });
+}
+
 export function createContainer(
   startup: Partial<StartupValues> = {},
   options: ContainerOptions = {},
@@ -91,6 +105,7 @@ export function createContainer(
 
   const auth = new AuthController(store, options.pushDeviceRegistrar);
   apiClient.onSessionExpired = () => auth.forceSignOut();
+  forgetAnswersOfEndedSessions(store, queryClient);
   // Started with the container, before the first frame: until it ends the state is unknown and
   // the router holds every location on the splash page.
   auth.scheduleRestore();

@@ -6,8 +6,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { businessProfileProvider } from './business-profile';
 import { useBusinessProfileController } from './container-context';
+import { MessageSnackHost } from './message-snacks';
+import { PushMessageHandlers } from './push-handlers';
 import { settingsProvider, type ThemeMode } from './settings';
 import { buildDarkTheme, buildLightTheme } from './theme';
+import { TourHost } from './tour';
 import { FeedbackHosts } from '@/ui/feedback';
 
 export function isDarkMode(mode: ThemeMode, systemScheme: string | null | undefined): boolean {
@@ -18,7 +21,8 @@ export function isDarkMode(mode: ThemeMode, systemScheme: string | null | undefi
 function useRefreshOnResume(refresh: () => Promise<void>) {
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') void refresh();
+      // A failed refresh keeps the current profile and is not reported.
+      if (state === 'active') refresh().catch(() => undefined);
     });
     return () => subscription.remove();
   }, [refresh]);
@@ -34,7 +38,7 @@ function useDocumentTitle(title: string) {
 /**
  * The root of every page: dressed in themes made from the business's two colours, following the
  * theme mode of the settings (the system's scheme when the mode is "system"), titled with the
- * business's name.
+ * business's name, with the push messages wired to their handlers.
  */
 export function RootApp({ children }: { children: ReactNode }) {
   const profile = useAtomValue(businessProfileProvider);
@@ -56,6 +60,9 @@ export function RootApp({ children }: { children: ReactNode }) {
       <PaperProvider theme={theme}>
         {children}
         <FeedbackHosts />
+        <MessageSnackHost />
+        <TourHost />
+        <PushMessageHandlers />
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -1,22 +1,165 @@
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import {
+  Animated,
+  Easing,
+  FlatList,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Button, Icon, Menu, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BusinessLogo } from '@/ui/business-logo';
 
 import { businessProfileProvider } from './business-profile';
 import { useSettingsController } from './container-context';
+import { settingsProvider } from './settings';
 import { useAppTheme } from './theme';
 import { useTr } from './translations';
 
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface WelcomePage {
+  icon: IconName;
+  titleKey: string;
+  bodyKey: string;
+}
+
+export const welcomePages: readonly WelcomePage[] = [
+  { icon: 'calendar-check', titleKey: 'onboarding_1_title', bodyKey: 'onboarding_1_body' },
+  { icon: 'lightning-bolt', titleKey: 'onboarding_2_title', bodyKey: 'onboarding_2_body' },
+  { icon: 'gift', titleKey: 'onboarding_3_title', bodyKey: 'onboarding_3_body' },
+];
+
+/** The languages the welcome pages offer, by code; their names are not translated. */
+export const welcomeLanguages: ReadonlyMap<string, string> = new Map([
+  ['en', 'English'],
+  ['id', 'Bahasa Indonesia'],
+]);
+
+const maxWidth = 560;
+const useNativeDriver = Platform.OS !== 'web';
+const overshootOut = Easing.bezier(0.175, 0.885, 0.32, 1.275);
+
+/** One welcome page; its icon grows into place each time the pager creates the page. */
+function WelcomePageView({ page, width, current }: { page: WelcomePage; width: number; current: boolean }) {
+  const theme = useAppTheme();
+  const t = useTr();
+  const [scale] = useState(() => new Animated.Value(0.6));
+  useEffect(() => {
+    Animated.timing(scale, { toValue: 1, duration: 500, easing: overshootOut, useNativeDriver }).start();
+  }, [scale]);
+  return (
+    // Pages beside the one shown are kept from screen readers.
+    <View style={[styles.page, { width }]} aria-hidden={!current}>
+      <Animated.View
+        style={[styles.circle, { backgroundColor: theme.colors.primaryContainer, transform: [{ scale }] }]}
+      >
+        <Icon source={page.icon} size={72} color={theme.colors.onPrimaryContainer} />
+      </Animated.View>
+      <Text variant="headlineSmall" style={styles.pageTitle}>
+        {t(page.titleKey)}
+      </Text>
+      <Text variant="bodyLarge" style={styles.pageBody}>
+        {t(page.bodyKey)}
+      </Text>
+    </View>
+  );
+}
+
+function Dot({ current }: { current: boolean }) {
+  const theme = useAppTheme();
+  const [progress] = useState(() => new Animated.Value(current ? 1 : 0));
+  useEffect(() => {
+    // Width and colour cannot run on the native driver.
+    Animated.timing(progress, { toValue: current ? 1 : 0, duration: 250, useNativeDriver: false }).start();
+  }, [current, progress]);
+  const width = progress.interpolate({ inputRange: [0, 1], outputRange: [8, 24] });
+  const backgroundColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [theme.colors.outlineVariant, theme.colors.primary],
+  });
+  return <Animated.View style={[styles.dot, { width, backgroundColor }]} />;
+}
+
+function LanguageMenu() {
+  const t = useTr();
+  const settings = useSettingsController();
+  const language = useAtomValue(settingsProvider).language;
+  const [open, setOpen] = useState(false);
+  const choose = (code: string | undefined) => {
+    setOpen(false);
+    settings.setLanguage(code ?? 'en');
+  };
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      anchor={
+        <Button
+          icon="chevron-down"
+          contentStyle={styles.languageButton}
+          accessibilityLabel={t('language')}
+          accessibilityValue={{ text: welcomeLanguages.get(language) ?? language }}
+          onPress={() => setOpen(true)}
+        >
+          {welcomeLanguages.get(language) ?? language}
+        </Button>
+      }
+    >
+      {[...welcomeLanguages].map(([code, label]) => (
+        <Menu.Item key={code} title={label} onPress={() => choose(code)} />
+      ))}
+    </Menu>
+  );
+}
+
 /**
- * The first pages a new user sees ("/welcome"). Finishing them marks onboarding done and opens the
- * sign-in page; from then on signed-out users go there directly.
+ * The first pages a new user sees ("/welcome"): three pages to swipe through, with the choice of
+ * language. Finishing them (skip, or "Get started" on the last page) marks onboarding done and
+ * opens the sign-in page; from then on signed-out users go there directly.
  */
 export function WelcomeScreen() {
   const theme = useAppTheme();
   const t = useTr();
   const profile = useAtomValue(businessProfileProvider);
   const settings = useSettingsController();
+  const window = useWindowDimensions();
+  const pager = useRef<FlatList<WelcomePage>>(null);
+  const [index, setIndex] = useState(0);
+  // Until the pager has been measured, the window (up to the column's width) is the best guess.
+  const [measured, setMeasured] = useState<number | null>(null);
+  const pageWidth = measured ?? Math.min(window.width, maxWidth);
+  const last = index === welcomePages.length - 1;
+
+  const onPagerLayout = (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    if (width === measured || width <= 0) return;
+    setMeasured(width);
+    // A new width keeps the page shown.
+    pager.current?.scrollToOffset({ offset: index * width, animated: false });
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (pageWidth <= 0) return;
+    const shown = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+    setIndex(Math.min(welcomePages.length - 1, Math.max(0, shown)));
+  };
+
+  const next = () => {
+    const target = Math.min(welcomePages.length - 1, index + 1);
+    setIndex(target);
+    pager.current?.scrollToOffset({ offset: target * pageWidth, animated: true });
+  };
 
   const finish = () => {
     settings.markOnboardingDone();
@@ -24,26 +167,67 @@ export function WelcomeScreen() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <Text variant="headlineMedium" accessibilityRole="header" style={{ color: theme.colors.primary }}>
-        {profile.name}
-      </Text>
-      <Text variant="headlineSmall" style={styles.title}>
-        {t('onboarding_1_title')}
-      </Text>
-      <Text variant="bodyLarge" style={styles.body}>
-        {t('onboarding_1_body')}
-      </Text>
-      <Button mode="contained" onPress={finish} style={styles.button}>
-        {t('get_started')}
-      </Button>
-    </View>
+    <SafeAreaView style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <View style={styles.column}>
+        <View style={styles.topRow}>
+          <BusinessLogo size={32} />
+          <Text
+            variant="titleMedium"
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[styles.name, { color: theme.colors.primary }]}
+          >
+            {profile.name}
+          </Text>
+          <LanguageMenu />
+          <Button onPress={finish}>{t('skip')}</Button>
+        </View>
+        <FlatList
+          ref={pager}
+          testID="welcome-pager"
+          style={styles.pager}
+          data={welcomePages}
+          keyExtractor={(page) => page.titleKey}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onLayout={onPagerLayout}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          getItemLayout={(_, at) => ({ length: pageWidth, offset: pageWidth * at, index: at })}
+          extraData={index}
+          renderItem={({ item, index: at }) => <WelcomePageView page={item} width={pageWidth} current={at === index} />}
+        />
+        <View
+          style={styles.dots}
+          accessible
+          accessibilityLabel={`Page ${index + 1} of ${welcomePages.length}`}
+          testID="welcome-page-indicator"
+        >
+          {welcomePages.map((page, at) => (
+            <Dot key={page.titleKey} current={at === index} />
+          ))}
+        </View>
+        <Button mode="contained" onPress={last ? finish : next} style={styles.mainButton}>
+          {last ? t('get_started') : t('next')}
+        </Button>
+      </View>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth },
+  topRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingTop: 8, paddingRight: 8 },
+  name: { flex: 1, marginLeft: 8 },
+  languageButton: { flexDirection: 'row-reverse' },
+  pager: { flex: 1 },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  title: { marginTop: 32, textAlign: 'center' },
-  body: { marginTop: 12, textAlign: 'center' },
-  button: { marginTop: 32, alignSelf: 'stretch', maxWidth: 560 },
+  circle: { width: 144, height: 144, borderRadius: 72, alignItems: 'center', justifyContent: 'center' },
+  pageTitle: { marginTop: 32, textAlign: 'center' },
+  pageBody: { marginTop: 12, textAlign: 'center' },
+  dots: { flexDirection: 'row', justifyContent: 'center' },
+  dot: { height: 8, borderRadius: 4, margin: 4 },
+  mainButton: { margin: 24 },
 });

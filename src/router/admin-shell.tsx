@@ -1,3 +1,6 @@
+import { router } from 'expo-router';
+import { IconButton, Tooltip } from 'react-native-paper';
+
 import { ShellTabs, type ShellDestination } from './shell-tabs';
 
 const adminDestinations: readonly ShellDestination[] = [
@@ -8,7 +11,18 @@ const adminDestinations: readonly ShellDestination[] = [
   { name: 'more', label: 'More', icon: 'apps', selectedIcon: 'apps' },
 ];
 
-/** The administration console: dashboard, bookings calendar, services, staff and the More menu. */
+function CustomerViewButton() {
+  return (
+    <Tooltip title="Customer view">
+      <IconButton icon="storefront-outline" accessibilityLabel="Customer view" onPress={() => router.replace('/home')} />
+    </Tooltip>
+  );
+}
+
+/**
+ * The administration console: dashboard, bookings calendar, services, staff and the More menu. The
+ * rail carries the way back to the customer home; on narrow windows the dashboard offers it.
+ */
 export function AdminShell() {
-  return <ShellTabs destinations={adminDestinations} />;
+  return <ShellTabs destinations={adminDestinations} railAction={<CustomerViewButton />} />;
 }

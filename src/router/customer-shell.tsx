@@ -1,15 +1,52 @@
+import { useQuery } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { IconButton, Tooltip } from 'react-native-paper';
+
+import { bookingApiProvider } from '@/api/api-providers';
+import { notificationsProvider } from '@/api/booking-providers';
 import { useTr } from '@/app/translations';
+import { authStateProvider } from '@/features/auth/auth-state';
+import { unreadCount } from '@/models/inbox-notification';
 
 import { ShellTabs, type ShellDestination } from './shell-tabs';
 
-/** The customer area: home, bookings, inbox and profile, each branch with its own page stack. */
+/**
+ * The inbox's unread count from the last list that loaded: 0 while the first load runs or after it
+ * failed, and the earlier list's count while a reload runs or after a reload failed.
+ */
+export function useUnreadCount(): number {
+  const api = useAtomValue(bookingApiProvider);
+  const { data } = useQuery(notificationsProvider(api));
+  return data === undefined ? 0 : unreadCount(data);
+}
+
+function AdminPanelButton() {
+  return (
+    <Tooltip title="Admin panel">
+      <IconButton
+        mode="contained-tonal"
+        icon="shield-account-outline"
+        accessibilityLabel="Admin panel"
+        onPress={() => router.replace('/admin')}
+      />
+    </Tooltip>
+  );
+}
+
+/**
+ * The customer area: home, bookings, inbox (with the unread count) and profile, each branch with
+ * its own page stack. On wide windows the console's roles also get a way into the console.
+ */
 export function CustomerShell() {
   const t = useTr();
+  const unread = useUnreadCount();
+  const auth = useAtomValue(authStateProvider);
   const destinations: ShellDestination[] = [
     { name: 'home', label: t('home'), icon: 'home-outline', selectedIcon: 'home' },
     { name: 'bookings', label: t('bookings'), icon: 'calendar-text-outline', selectedIcon: 'calendar-text' },
-    { name: 'notifications', label: t('inbox'), icon: 'bell-outline', selectedIcon: 'bell' },
+    { name: 'notifications', label: t('inbox'), icon: 'bell-outline', selectedIcon: 'bell', badge: unread },
     { name: 'profile', label: t('profile'), icon: 'account-outline', selectedIcon: 'account' },
   ];
-  return <ShellTabs destinations={destinations} />;
+  return <ShellTabs destinations={destinations} railAction={auth.isAdmin ? <AdminPanelButton /> : undefined} />;
 }

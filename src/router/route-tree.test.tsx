@@ -42,6 +42,11 @@ jest.mock('@/features/admin/business-profile-editor-screen', () => {
 });
 
 let container: AppContainer;
+let demoStore: DemoStore;
+let tokenStore: TokenStore;
+
+// A seeded account of each role, whose tokens back a session the test sets directly.
+const seededAccount: Record<UserRole, number> = { admin: 1, staff: 2, customer: 3, manager: 40, super_admin: 1 };
 
 function TestRootLayout() {
   return (
@@ -91,11 +96,12 @@ interface OpenOptions {
 /** The app opened at `url` in a fresh container; by default no session is stored (signed out). */
 async function openAt(url: string, options: OpenOptions = {}) {
   const restoring = options.restoring === true || options.session !== undefined;
-  const tokenStore = restoring ? restoringForever() : memoryTokenStore().tokenStore;
+  tokenStore = restoring ? restoringForever() : memoryTokenStore().tokenStore;
+  demoStore = DemoStore.createSeeded();
   container = createContainer(
     { initialSettings: defaultSettings.copyWith({ onboardingDone: options.onboarded ?? false }) },
     {
-      adapter: new DemoBackend({ store: DemoStore.createSeeded() }).adapter,
+      adapter: new DemoBackend({ store: demoStore }).adapter,
       tokenStore,
       openKeyValueStore: memoryStorage().open,
     },
@@ -110,6 +116,12 @@ async function openAt(url: string, options: OpenOptions = {}) {
 
 /** Replaces the session as the session controller does on a sign-in or sign-out. */
 async function setSession(auth: AuthState) {
+  // The pages of a session call the server, which must know its tokens.
+  if (auth.user === null) await tokenStore.clear();
+  else {
+    const pair = demoStore.issueTokenPair(seededAccount[auth.user.role]);
+    await tokenStore.save(pair.accessToken, pair.refreshToken);
+  }
   await act(async () => container.store.set(authStateProvider, auth));
   await settle();
 }
@@ -152,7 +164,9 @@ describe('the route tree once the session is known', () => {
     expect(app.pathname()).toBe('/welcome');
     expect(BookingDetailScreen).not.toHaveBeenCalled();
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Get started' })));
+    for (const step of ['Next', 'Next', 'Get started']) {
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: step })));
+    }
     await settle();
     expect(app.pathname()).toBe('/login');
     expect(container.settings.state.onboardingDone).toBe(true);

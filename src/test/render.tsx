@@ -11,6 +11,14 @@ import { DemoStore } from '@/demo/store';
 
 import { memoryStorage } from './memory-storage';
 
+const rendered: AppContainer[] = [];
+
+// Loaded answers keep garbage-collection timers alive for minutes; clearing them after each test
+// lets Jest end as soon as the tests do.
+afterEach(() => {
+  for (const container of rendered.splice(0)) container.queryClient.clear();
+});
+
 export interface RenderScreenOptions {
   /** The demo data to answer from; a freshly seeded store by default. */
   demoStore?: DemoStore;
@@ -41,6 +49,7 @@ export async function renderScreen(ui: ReactElement, options: RenderScreenOption
     // The transport is a demo backend, so the demo-only conveniences show as they do in the app.
     usesDemoBackend: true,
   });
+  rendered.push(container);
   const result = await render(
     <ContainerProvider container={container}>
       <RootApp>{ui}</RootApp>

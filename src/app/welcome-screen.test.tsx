@@ -1,0 +1,71 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { flushWrites } from '@/test/memory-storage';
+import { renderScreen } from '@/test/render';
+
+import { WelcomeScreen } from './welcome-screen';
+
+const pageWidth = 390;
+
+async function openWelcome() {
+  const replace = jest.spyOn(router, 'replace').mockImplementation(() => undefined);
+  const app = await renderScreen(<WelcomeScreen />);
+  const pager = screen.getByTestId('welcome-pager');
+  await act(async () => fireEvent(pager, 'layout', { nativeEvent: { layout: { width: pageWidth, height: 600 } } }));
+  return { ...app, replace };
+}
+
+const press = (name: string | RegExp) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+const swipeTo = (page: number) =>
+  act(async () =>
+    fireEvent.scroll(screen.getByTestId('welcome-pager'), {
+      nativeEvent: { contentOffset: { x: page * pageWidth, y: 0 } },
+    }),
+  );
+const shownPage = () => screen.getByTestId('welcome-page-indicator').props.accessibilityLabel as string;
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the welcome pages', () => {
+  it('go on with "Next" and end with "Get started"; swiping back brings "Next" back', async () => {
+    const app = await openWelcome();
+    expect(shownPage()).toBe('Page 1 of 3');
+    await press('Next');
+    expect(shownPage()).toBe('Page 2 of 3');
+    await swipeTo(2);
+    expect(shownPage()).toBe('Page 3 of 3');
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+    await swipeTo(1);
+    expect(shownPage()).toBe('Page 2 of 3');
+    await swipeTo(2);
+
+    await press('Get started');
+    expect(app.container.settings.state.onboardingDone).toBe(true);
+    expect(app.replace).toHaveBeenCalledWith('/login');
+  });
+
+  it('switch every text to the chosen language at once and stay on their page', async () => {
+    const app = await openWelcome();
+    await press('Next');
+    await press('Language');
+    await act(async () => fireEvent.press(screen.getByText('Bahasa Indonesia')));
+
+    expect(screen.getByText('Selalu terbaru')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Lewati' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Berikutnya' })).toBeTruthy();
+    expect(shownPage()).toBe('Page 2 of 3');
+    expect(app.container.settings.state.language).toBe('id');
+    await flushWrites();
+    expect(await app.storage.store.getString('language')).toBe('id');
+  });
+
+  it('can be skipped from the first page, which marks onboarding done and opens sign-in', async () => {
+    const app = await openWelcome();
+    await press('Skip');
+    expect(app.container.settings.state.onboardingDone).toBe(true);
+    await flushWrites();
+    expect(await app.storage.store.getBool('onboarding_done')).toBe(true);
+    expect(app.replace).toHaveBeenCalledWith('/login');
+  });
+});
