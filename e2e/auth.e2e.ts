@@ -15,6 +15,50 @@ async function openSignedOut(path: string): Promise<AppPage> {
   return app;
 }
 
+interface DrawnShape {
+  width: number;
+  height: number;
+  /** The four corner radii, as the browser computed them. */
+  corners: string[];
+  fill: string;
+}
+
+/** Runs in the page: what the browser drew for one element. */
+function readShape(element: Element): DrawnShape {
+  const style = getComputedStyle(element);
+  const box = element.getBoundingClientRect();
+  return {
+    width: box.width,
+    height: box.height,
+    corners: [style.borderTopLeftRadius, style.borderTopRightRadius, style.borderBottomRightRadius, style.borderBottomLeftRadius],
+    fill: style.backgroundColor,
+  };
+}
+
+const roundedBy12 = ['12px', '12px', '12px', '12px'];
+
+/**
+ * The theme's controls as drawn: fields filled at 40 % inside an outline with corners of 12; the
+ * filled button at least 64 by 52 where it takes the press, on a surface with corners of 12.
+ */
+async function expectThemedControls(page: Page) {
+  for (const name of ['E-mail', 'Password']) {
+    const outline = page
+      .getByRole('textbox', { name })
+      .locator('xpath=ancestor::*[*[@data-testid="text-input-outline"]][1]/*[@data-testid="text-input-outline"]');
+    const drawn = await outline.evaluate(readShape);
+    expect(drawn.corners).toEqual(roundedBy12);
+    expect(drawn.fill).toMatch(/^rgba\(\d+, \d+, \d+, 0\.4\)$/);
+  }
+  const button = page.getByRole('button', { name: 'Sign in' });
+  const pressable = await button.evaluate(readShape);
+  expect(pressable.height).toBeGreaterThanOrEqual(52);
+  expect(pressable.width).toBeGreaterThanOrEqual(64);
+  const surface = await button.locator('xpath=ancestor::*[@data-testid="button-container"][1]').evaluate(readShape);
+  expect(surface.corners).toEqual(roundedBy12);
+  expect(surface.fill).toMatch(/^rgb\(/);
+}
+
 async function signIn(page: Page, email: string, password: string) {
   await page.getByRole('textbox', { name: 'E-mail' }).fill(email);
   await page.getByRole('textbox', { name: 'Password' }).fill(password);
@@ -36,9 +80,11 @@ describe('the sign-in pages in the browser', () => {
     }
     await page.setViewportSize({ width: 390, height: 844 });
     await settle(page);
+    await expectThemedControls(page);
     await app.screenshot('sign-in-390x844');
     await page.setViewportSize({ width: 1280, height: 800 });
     await settle(page);
+    await expectThemedControls(page);
     await app.screenshot('sign-in-1280x800');
     expect(app.errors).toEqual([]);
   });

@@ -4,6 +4,8 @@ import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Icon, Portal, Text } from 'react-native-paper';
 
+import { FilledButton } from '@/ui/buttons';
+
 import { useSettingsController } from './container-context';
 import { settingsProvider } from './settings';
 import { useAppTheme } from './theme';
@@ -174,9 +176,9 @@ export function TourDialog({ steps, visible, onClose }: TourDialogProps) {
       <Dialog.Actions>
         <Button onPress={onClose}>Skip</Button>
         {index > 0 && <Button onPress={() => goTo(index - 1)}>Back</Button>}
-        <Button mode="contained" onPress={last ? onClose : () => goTo(index + 1)}>
+        <FilledButton onPress={last ? onClose : () => goTo(index + 1)}>
           {last ? 'Done' : 'Next'}
-        </Button>
+        </FilledButton>
       </Dialog.Actions>
     </Dialog>
   );

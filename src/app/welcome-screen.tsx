@@ -18,6 +18,7 @@ import { Button, Icon, Menu, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BusinessLogo } from '@/ui/business-logo';
+import { FilledButton } from '@/ui/buttons';
 
 import { businessProfileProvider } from './business-profile';
 import { useSettingsController } from './container-context';
@@ -208,9 +209,9 @@ export function WelcomeScreen() {
             <Dot key={page.titleKey} current={at === index} />
           ))}
         </View>
-        <Button mode="contained" onPress={last ? finish : next} style={styles.mainButton}>
+        <FilledButton onPress={last ? finish : next} style={styles.mainButton}>
           {last ? t('get_started') : t('next')}
-        </Button>
+        </FilledButton>
       </View>
     </SafeAreaView>
   );

@@ -1,5 +1,7 @@
 import { router } from 'expo-router';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+
+import { FilledButton } from '@/ui/buttons';
 
 import { PlaceholderPage } from './placeholder-page';
 
@@ -11,9 +13,9 @@ export function NotFoundPage() {
   return (
     <PlaceholderPage title="Page not found">
       <Text variant="bodyLarge">This page does not exist.</Text>
-      <Button mode="contained" style={{ alignSelf: 'flex-start' }} onPress={() => router.replace('/')}>
+      <FilledButton style={{ alignSelf: 'flex-start' }} onPress={() => router.replace('/')}>
         Go to the start page
-      </Button>
+      </FilledButton>
     </PlaceholderPage>
   );
 }

@@ -1,9 +1,11 @@
 import { QueryClientProvider, useQuery, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { MD3LightTheme, PaperProvider, Text } from 'react-native-paper';
+import { PaperProvider, Text } from 'react-native-paper';
 
 import { ApiException } from '@/api/api-exception';
 import { createQueryClient } from '@/app/container';
+import { buildLightTheme } from '@/app/theme';
+import { fallbackAccentColor, fallbackBrandColor } from '@/app/theme-color';
 
 import { AsyncValueView } from './async-value-view';
 
@@ -46,7 +48,7 @@ async function renderGreeting(client: QueryClient, fetcher: () => Promise<string
   const retry = withRetry ? () => void client.invalidateQueries({ queryKey: ['greeting'] }) : undefined;
   await render(
     <QueryClientProvider client={client}>
-      <PaperProvider theme={MD3LightTheme}>
+      <PaperProvider theme={buildLightTheme(fallbackBrandColor, fallbackAccentColor)}>
         <Greeting fetcher={fetcher} retry={retry} />
       </PaperProvider>
     </QueryClientProvider>,

@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
+
+import { buildLightTheme } from '@/app/theme';
+import { fallbackAccentColor, fallbackBrandColor } from '@/app/theme-color';
 
 import { showConfirmDialog, type ConfirmDialogOptions } from './confirm-dialog';
 import { FeedbackHosts } from './feedback';
 
-const theme = MD3LightTheme;
+const theme = buildLightTheme(fallbackBrandColor, fallbackAccentColor);
 
 const cancelBooking: ConfirmDialogOptions = {
   title: 'Cancel booking?',

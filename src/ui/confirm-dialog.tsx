@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
+import { FilledButton } from './buttons';
+
 export interface ConfirmDialogOptions {
   title: string;
   message: string;
@@ -85,14 +87,13 @@ function ConfirmDialog({ dialog }: { dialog: ShownDialog }) {
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={() => dialog.settle(false)}>Back</Button>
-          <Button
-            mode="contained"
+          <FilledButton
             buttonColor={destructive ? colors.error : undefined}
             textColor={destructive ? colors.onError : undefined}
             onPress={() => dialog.settle(true)}
           >
             {confirmLabel}
-          </Button>
+          </FilledButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>

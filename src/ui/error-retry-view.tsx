@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Text, useTheme } from 'react-native-paper';
+import { Icon, Text, useTheme } from 'react-native-paper';
+
+import { OutlinedButton } from './buttons';
 
 export interface ErrorRetryViewProps {
   message: string;
@@ -18,9 +20,9 @@ export function ErrorRetryView({ message, onRetry }: ErrorRetryViewProps) {
           {message}
         </Text>
         {onRetry && (
-          <Button mode="outlined" icon="refresh" onPress={onRetry} style={styles.retry} accessibilityLabel="Retry">
+          <OutlinedButton icon="refresh" onPress={onRetry} style={styles.retry} accessibilityLabel="Retry">
             Retry
-          </Button>
+          </OutlinedButton>
         )}
       </View>
     </View>

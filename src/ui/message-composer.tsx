@@ -6,9 +6,10 @@ import {
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
 } from 'react-native';
-import { IconButton, TextInput, Tooltip } from 'react-native-paper';
+import { IconButton, Tooltip } from 'react-native-paper';
 
 import { useRunWithErrorSnack } from './feedback';
+import { TextField } from './text-field';
 
 export interface MessageComposerProps {
   /** The text being written; the screen owns it (and clears it after a send). */
@@ -78,9 +79,8 @@ export function MessageComposer({ value, onChangeText, onSend }: MessageComposer
 
   return (
     <View style={styles.row}>
-      <TextInput
+      <TextField
         style={[styles.field, Platform.OS === 'web' && { height: composerHeightFor(value) }]}
-        mode="outlined"
         value={value}
         onChangeText={onChangeText}
         placeholder="Write a message"

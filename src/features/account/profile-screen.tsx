@@ -1,13 +1,13 @@
 import { router } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useAuthController } from '@/app/container-context';
 import { useTr } from '@/app/translations';
 import { authStateProvider } from '@/features/auth/auth-state';
 import { useBusyAction } from '@/features/auth/busy-action';
 import { PlaceholderPage } from '@/router/placeholder-page';
+import { FilledButton, OutlinedButton } from '@/ui/buttons';
 
 /**
  * The customer's profile and account menu ("/profile"); the console roles get a way into it.
@@ -23,18 +23,17 @@ export function ProfileScreen() {
   return (
     <PlaceholderPage title={t('profile')}>
       {auth.isAdmin && (
-        <Button
-          mode="contained-tonal"
+        <FilledButton
+          tonal
           icon="shield-account-outline"
           accessibilityLabel="Admin panel"
           style={styles.action}
           onPress={() => router.replace('/admin')}
         >
           Admin panel
-        </Button>
+        </FilledButton>
       )}
-      <Button
-        mode="outlined"
+      <OutlinedButton
         icon="logout"
         onPress={() => void signOut()}
         disabled={busy}
@@ -43,7 +42,7 @@ export function ProfileScreen() {
         style={styles.action}
       >
         {t('sign_out')}
-      </Button>
+      </OutlinedButton>
     </PlaceholderPage>
   );
 }

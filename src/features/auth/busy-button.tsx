@@ -1,5 +1,6 @@
-import { StyleSheet } from 'react-native';
-import { ActivityIndicator, Button, useTheme } from 'react-native-paper';
+import { ActivityIndicator, useTheme } from 'react-native-paper';
+
+import { FilledButton } from '@/ui/buttons';
 
 export interface BusyButtonProps {
   label: string;
@@ -11,19 +12,13 @@ export interface BusyButtonProps {
 export function BusyButton({ label, busy, onPress }: BusyButtonProps) {
   const theme = useTheme();
   return (
-    <Button
-      mode="contained"
+    <FilledButton
       onPress={onPress}
       disabled={busy}
       accessibilityLabel={label}
       accessibilityState={{ disabled: busy, busy }}
-      contentStyle={styles.content}
     >
       {busy ? <ActivityIndicator size={22} color={theme.colors.onSurfaceDisabled} testID="busy-spinner" /> : label}
-    </Button>
+    </FilledButton>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { minHeight: 48 },
-});

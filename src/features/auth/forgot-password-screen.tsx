@@ -2,12 +2,13 @@ import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text, TextInput, useTheme } from 'react-native-paper';
+import { Appbar, Button, Text, useTheme } from 'react-native-paper';
 
 import { customerApiProvider } from '@/api/api-providers';
 import { useContainer } from '@/app/container-context';
 import { MaxWidthBox } from '@/ui/max-width-box';
 import { showSnack } from '@/ui/snack';
+import { TextField } from '@/ui/text-field';
 
 import { useBusyAction } from './busy-action';
 import { BusyButton } from './busy-button';
@@ -80,14 +81,13 @@ export function ForgotPasswordScreen() {
           <View style={styles.column}>
             <Text variant="bodyMedium">{resetMessages.intro}</Text>
             <View style={styles.gap16} />
-            <TextInput
-              mode="outlined"
+            <TextField
               label="E-mail"
               accessibilityLabel="E-mail"
               value={email}
               onChangeText={setEmail}
               disabled={codeSent}
-              left={<TextInput.Icon icon="email-outline" />}
+              left={<TextField.Icon icon="email-outline" />}
               keyboardType="email-address"
               autoCapitalize="none"
               autoCorrect={false}
@@ -97,26 +97,24 @@ export function ForgotPasswordScreen() {
             <View style={styles.gap16} />
             {codeSent ? (
               <>
-                <TextInput
-                  mode="outlined"
+                <TextField
                   label="6-digit code"
                   accessibilityLabel="6-digit code"
                   value={code}
                   onChangeText={setCode}
-                  left={<TextInput.Icon icon="dialpad" />}
+                  left={<TextField.Icon icon="dialpad" />}
                   keyboardType="number-pad"
                   maxLength={codeLength}
                   autoComplete="one-time-code"
                   textContentType="oneTimeCode"
                 />
                 <View style={styles.gap16} />
-                <TextInput
-                  mode="outlined"
+                <TextField
                   label="New password"
                   accessibilityLabel="New password"
                   value={newPassword}
                   onChangeText={setNewPassword}
-                  left={<TextInput.Icon icon="lock-outline" />}
+                  left={<TextField.Icon icon="lock-outline" />}
                   secureTextEntry
                   autoCapitalize="none"
                   autoCorrect={false}

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, HelperText, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { businessProfileProvider } from '@/app/business-profile';
@@ -11,6 +11,7 @@ import { useTr } from '@/app/translations';
 import { DemoAccountsCard, type DemoSignInPair } from '@/demo/overlay/demo-accounts-card';
 import { BusinessLogo } from '@/ui/business-logo';
 import { MaxWidthBox } from '@/ui/max-width-box';
+import { TextField } from '@/ui/text-field';
 
 import { useBusyAction } from './busy-action';
 import { BusyButton } from './busy-button';
@@ -95,13 +96,12 @@ export function LoginScreen() {
               Welcome back! Sign in to book and manage your appointments
             </Text>
 
-            <TextInput
-              mode="outlined"
+            <TextField
               label="E-mail"
               accessibilityLabel="E-mail"
               value={email}
               onChangeText={setEmail}
-              left={<TextInput.Icon icon="email-outline" />}
+              left={<TextField.Icon icon="email-outline" />}
               keyboardType="email-address"
               autoCapitalize="none"
               autoCorrect={false}
@@ -116,17 +116,16 @@ export function LoginScreen() {
               {errors.email ?? ''}
             </HelperText>
 
-            <TextInput
+            <TextField
               ref={passwordField}
-              mode="outlined"
               label="Password"
               accessibilityLabel="Password"
               value={password}
               onChangeText={setPassword}
               secureTextEntry={passwordHidden}
-              left={<TextInput.Icon icon="lock-outline" />}
+              left={<TextField.Icon icon="lock-outline" />}
               right={
-                <TextInput.Icon
+                <TextField.Icon
                   icon={passwordHidden ? 'eye-outline' : 'eye-off-outline'}
                   accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
                   onPress={() => setPasswordHidden((hidden) => !hidden)}

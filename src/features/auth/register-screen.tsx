@@ -2,11 +2,12 @@ import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Appbar, HelperText, TextInput, useTheme } from 'react-native-paper';
+import { Appbar, HelperText, useTheme } from 'react-native-paper';
 
 import { useAuthController } from '@/app/container-context';
 import { resolvedLanguageProvider } from '@/app/locale';
 import { MaxWidthBox } from '@/ui/max-width-box';
+import { TextField } from '@/ui/text-field';
 
 import { useBusyAction } from './busy-action';
 import { BusyButton } from './busy-button';
@@ -75,13 +76,12 @@ export function RegisterScreen() {
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <MaxWidthBox maxWidth={420}>
           <View style={styles.column}>
-            <TextInput
-              mode="outlined"
+            <TextField
               label="Full name"
               accessibilityLabel="Full name"
               value={fields.fullName}
               onChangeText={edit('fullName')}
-              left={<TextInput.Icon icon="account-outline" />}
+              left={<TextField.Icon icon="account-outline" />}
               autoCapitalize="words"
               autoComplete="name"
               textContentType="name"
@@ -92,14 +92,13 @@ export function RegisterScreen() {
             />
             <FieldError message={errors.fullName} />
 
-            <TextInput
+            <TextField
               ref={emailField}
-              mode="outlined"
               label="E-mail"
               accessibilityLabel="E-mail"
               value={fields.email}
               onChangeText={edit('email')}
-              left={<TextInput.Icon icon="email-outline" />}
+              left={<TextField.Icon icon="email-outline" />}
               keyboardType="email-address"
               autoCapitalize="none"
               autoCorrect={false}
@@ -112,14 +111,13 @@ export function RegisterScreen() {
             />
             <FieldError message={errors.email} />
 
-            <TextInput
+            <TextField
               ref={phoneField}
-              mode="outlined"
               label="Phone (optional)"
               accessibilityLabel="Phone (optional)"
               value={fields.phone}
               onChangeText={edit('phone')}
-              left={<TextInput.Icon icon="phone-outline" />}
+              left={<TextField.Icon icon="phone-outline" />}
               keyboardType="phone-pad"
               autoComplete="tel"
               textContentType="telephoneNumber"
@@ -129,14 +127,13 @@ export function RegisterScreen() {
             />
             <FieldError message={null} />
 
-            <TextInput
+            <TextField
               ref={passwordField}
-              mode="outlined"
               label="Password (min. 8 characters)"
               accessibilityLabel="Password (min. 8 characters)"
               value={fields.password}
               onChangeText={edit('password')}
-              left={<TextInput.Icon icon="lock-outline" />}
+              left={<TextField.Icon icon="lock-outline" />}
               secureTextEntry
               autoCapitalize="none"
               autoCorrect={false}
@@ -149,14 +146,13 @@ export function RegisterScreen() {
             />
             <FieldError message={errors.password} />
 
-            <TextInput
+            <TextField
               ref={codeField}
-              mode="outlined"
               label="Invitation code (optional)"
               accessibilityLabel="Invitation code (optional)"
               value={fields.invitationCode}
               onChangeText={edit('invitationCode')}
-              left={<TextInput.Icon icon="wallet-giftcard" />}
+              left={<TextField.Icon icon="wallet-giftcard" />}
               autoCapitalize="characters"
               autoCorrect={false}
               autoComplete="off"

@@ -2,10 +2,11 @@ import { Redirect, useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Icon, Text, TextInput, useTheme } from 'react-native-paper';
+import { Appbar, Icon, Text, useTheme } from 'react-native-paper';
 
 import { useAuthController, useContainer } from '@/app/container-context';
 import { MaxWidthBox } from '@/ui/max-width-box';
+import { TextField } from '@/ui/text-field';
 
 import { useBusyAction } from './busy-action';
 import { BusyButton } from './busy-button';
@@ -54,8 +55,7 @@ function SignInCodeForm({ challenge }: { challenge: SignInChallenge }) {
             <Text variant="bodyLarge" style={styles.prompt}>
               {`Enter the 6-digit code we sent to ${challenge.sentTo}.`}
             </Text>
-            <TextInput
-              mode="outlined"
+            <TextField
               accessibilityLabel="6-digit code"
               value={code}
               onChangeText={setCode}
