@@ -143,6 +143,27 @@ describe('the sign-in pages in the browser', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('drops a wrong-password message once the demo admin signs in, leaving the bottom bar free', async () => {
+    app = await openSignedOut('/login');
+    const { page } = app;
+    await page.setViewportSize({ width: 390, height: 844 });
+    const wrong = page.getByText('Wrong e-mail or password. Demo accounts: admin / staff / customer.');
+    await signIn(page, 'admin', 'wrong-password');
+    await wrong.waitFor();
+    await page.getByRole('button', { name: 'Admin  (admin)' }).click();
+    await page.waitForURL('**/admin');
+    // Well before the 4 s a snack bar stays.
+    await wrong.waitFor({ state: 'hidden', timeout: 1500 });
+    // A first visit of the dashboard opens the app tour; the admin skips it.
+    const skipTour = page.getByRole('button', { name: 'Skip', exact: true });
+    await skipTour.click();
+    await skipTour.waitFor({ state: 'hidden' });
+    await app.screenshot('dashboard-after-wrong-password-390x844');
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.waitForURL('**/admin/more');
+    expect(app.errors).toEqual([]);
+  });
+
   it('signs in with one tap on a demo account', async () => {
     app = await openSignedOut('/login');
     await app.page.getByRole('button', { name: 'Admin  (admin)' }).click();

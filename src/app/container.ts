@@ -7,9 +7,10 @@ import { apiClientProvider, tokenStoreProvider } from '@/api/api-providers';
 import { createTokenStore, type TokenStore } from '@/api/token-store-core';
 import { DemoBackend } from '@/demo/backend';
 import { keyValueSessionStore } from '@/demo/session-persistence';
-import { AuthController, type PushDeviceRegistrar } from '@/features/auth/auth-controller';
+import { AuthController } from '@/features/auth/auth-controller';
 import { authStateProvider } from '@/features/auth/auth-state';
 import type { BusinessProfile } from '@/models/business-profile';
+import { pushServiceProvider, type PushService } from '@/services/push-service';
 
 import { BusinessProfileController, cachedBusinessProfileProvider } from './business-profile';
 import { getKeyValueStore, type KeyValueStoreOpener } from './key-value-store';
@@ -33,8 +34,8 @@ export interface ContainerOptions {
    * would e-mail. Defaults to true only for the container's own demo backend (no `adapter` given).
    */
   usesDemoBackend?: boolean;
-  /** Registers the device for push messages after each sign-in; does nothing by default. */
-  pushDeviceRegistrar?: PushDeviceRegistrar;
+  /** The push messaging service; the inert one of this build by default. */
+  pushService?: PushService;
 }
 
 /** Everything one running app (or one test) keeps its state in; nothing is shared between two. */
@@ -103,7 +104,9 @@ export function createContainer(
   const settings = new SettingsController(store, open);
   const businessProfile = new BusinessProfileController(store, open);
 
-  const auth = new AuthController(store, options.pushDeviceRegistrar);
+  // Set before the restore is scheduled, so a restored session registers with this service too.
+  if (options.pushService) store.set(pushServiceProvider, options.pushService);
+  const auth = new AuthController(store);
   apiClient.onSessionExpired = () => auth.forceSignOut();
   forgetAnswersOfEndedSessions(store, queryClient);
   // Started with the container, before the first frame: until it ends the state is unknown and

@@ -13,24 +13,24 @@ import { demoSettings } from '@/demo/settings';
 import { DemoStore } from '@/demo/store';
 import { pushServiceProvider, type MessageStream, type PushMessage, type PushService } from '@/services/push-service';
 import { memoryStorage } from '@/test/memory-storage';
+import type { QueuedSnack } from '@/ui/snack';
 
 import { createContainer, type AppContainer } from './container';
 import { ContainerProvider } from './container-context';
-import type { MessageSnack } from './message-snacks';
 import { onForegroundMessage, openBookingFromMessage, type PushHandlerContext } from './push-handlers';
 import { RootApp } from './root-app';
 
 function recordingContext(invalidate: (key: QueryKey) => Promise<void> = () => Promise.resolve()) {
   const invalidated: QueryKey[] = [];
   const pushed: string[] = [];
-  const snacks: MessageSnack[] = [];
+  const snacks: QueuedSnack[] = [];
   const context: PushHandlerContext = {
     invalidate: (key) => {
       invalidated.push(key);
       return invalidate(key);
     },
     push: (location) => pushed.push(location),
-    showSnack: (snack) => snacks.push(snack) > 0,
+    queueSnack: (snack) => snacks.push(snack) > 0,
   };
   return { context, invalidated, pushed, snacks };
 }

@@ -10,9 +10,9 @@ import { bookingKeys, notificationKeys } from '@/api/booking-providers';
 import { authStateProvider } from '@/features/auth/auth-state';
 import { useRedirectTarget } from '@/router/route-gate';
 import { pushServiceProvider, type PushMessage } from '@/services/push-service';
+import { queueSnack, type QueuedSnack } from '@/ui/snack';
 
 import { useContainer } from './container-context';
-import { showMessageSnack, type MessageSnack } from './message-snacks';
 
 /** What the push handlers act on: the providers, the router and the root's snack bars. */
 export interface PushHandlerContext {
@@ -20,8 +20,8 @@ export interface PushHandlerContext {
   invalidate(queryKey: QueryKey): Promise<void>;
   /** Pushes a location on the router as it is at the moment of the call. */
   push(location: string): void;
-  /** Shows a snack bar through the root host; false while the app has none yet. */
-  showSnack(snack: MessageSnack): boolean;
+  /** Queues a snack bar behind the one on screen; false while the app has no host yet. */
+  queueSnack(snack: QueuedSnack): boolean;
 }
 
 // Only plain decimal digits: no sign, no exponent, no white space, no path characters.
@@ -82,7 +82,7 @@ export function onForegroundMessage(message: PushMessage, context: PushHandlerCo
   const title = titleOf(message);
   if (title === null) return;
   const id = bookingIdOf(message);
-  context.showSnack({
+  context.queueSnack({
     message: title,
     ...(id !== null && { action: { label: 'View', onPress: () => context.push(bookingLocation(id)) } }),
   });
@@ -127,7 +127,7 @@ export function PushMessageHandlers() {
   const { invalidate, store } = useContainer();
   const [service] = useState(() => store.get(pushServiceProvider));
   const context = useMemo<PushHandlerContext>(
-    () => ({ invalidate, push: (location) => router.push(location), showSnack: showMessageSnack }),
+    () => ({ invalidate, push: (location) => router.push(location), queueSnack }),
     [invalidate],
   );
 

@@ -6,9 +6,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { businessProfileProvider } from './business-profile';
 import { useBusinessProfileController } from './container-context';
-import { MessageSnackHost } from './message-snacks';
 import { PushMessageHandlers } from './push-handlers';
 import { settingsProvider, type ThemeMode } from './settings';
+import { StaleErrorSnacks } from './stale-error-snacks';
 import { buildDarkTheme, buildLightTheme } from './theme';
 import { TourHost } from './tour';
 import { FeedbackHosts } from '@/ui/feedback';
@@ -60,7 +60,7 @@ export function RootApp({ children }: { children: ReactNode }) {
       <PaperProvider theme={theme}>
         {children}
         <FeedbackHosts />
-        <MessageSnackHost />
+        <StaleErrorSnacks />
         <TourHost />
         <PushMessageHandlers />
       </PaperProvider>

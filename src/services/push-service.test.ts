@@ -1,5 +1,6 @@
 import { createStore } from 'jotai';
 
+import { firebaseBackgroundHandler } from './background-messages';
 import { InertPushService, pushServiceProvider, type PushService } from './push-service';
 
 describe('the push service of this build', () => {
@@ -11,6 +12,13 @@ describe('the push service of this build', () => {
     await expect(service.initialMessage()).resolves.toBeNull();
     await expect(service.registerDevice()).resolves.toBeUndefined();
     expect(received).not.toHaveBeenCalled();
+  });
+
+  it('handles a message that arrives while the app is not running by only starting the platform', async () => {
+    const message = { data: { booking_id: '5' }, notification: { title: 'Booking confirmed' } };
+    const before = JSON.stringify(message);
+    await expect(firebaseBackgroundHandler(message)).resolves.toBeUndefined();
+    expect(JSON.stringify(message)).toBe(before);
   });
 
   it('is one per container unless another service is given', () => {

@@ -1,10 +1,17 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { ApiException } from '@/api/api-exception';
 
-import { FeedbackHosts, requiredValidator, runWithErrorSnack, useRunWithErrorSnack, type RunResult } from './feedback';
+import {
+  FeedbackHosts,
+  requiredValidator,
+  runWithErrorSnack,
+  showSnack,
+  useRunWithErrorSnack,
+  type RunResult,
+} from './feedback';
 
 async function renderHosts() {
   return render(
@@ -58,6 +65,19 @@ describe('runWithErrorSnack', () => {
     await renderHosts();
     const result = await run(() => Promise.reject(new ApiException('Taken', 'slot_unavailable')));
     expect(!result.ok && result.error.code).toBe('slot_unavailable');
+  });
+
+  it('hides the error of an earlier attempt once an action succeeds, but not one the action reported', async () => {
+    await renderHosts();
+    await run(() => Promise.reject(new ApiException('That time was just taken', 'slot_unavailable')));
+    expect(screen.getByText('That time was just taken')).toBeOnTheScreen();
+    await run(async () => 'booked');
+    await waitFor(() => expect(screen.queryByText('That time was just taken')).not.toBeOnTheScreen());
+
+    // An action may end well after reporting a problem of its own, which still holds.
+    await run(async () => showSnack('Pick a time first', { error: true }));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
+    expect(screen.getByText('Pick a time first')).toBeOnTheScreen();
   });
 
   it('shows nothing when the screen closed while the action ran, and still answers the failure', async () => {

@@ -4,10 +4,10 @@ import type { ApiException } from '@/api/api-exception';
 import { mapApiError } from '@/api/map-api-error';
 
 import { ConfirmDialogHost } from './confirm-dialog';
-import { showSnack, SnackHost } from './snack';
+import { hideErrorSnack, showSnack, snackMark, SnackHost } from './snack';
 
 export { showConfirmDialog, type ConfirmDialogOptions } from './confirm-dialog';
-export { showSnack, type SnackOptions } from './snack';
+export { hideErrorSnack, showSnack, snackMark, type SnackMark, type SnackOptions } from './snack';
 
 /**
  * The snack-bar host and the dialog host. Mount it once at the root, inside the Paper provider, so
@@ -34,12 +34,16 @@ export interface RunOptions {
 
 /**
  * Runs an action for the user and reports a failure in an error snack bar with the mapped message.
- * Never throws. The result says explicitly whether the action succeeded, so an action whose value
- * is itself empty is not mistaken for a failure.
+ * A success hides the error snack bar of an earlier attempt, which no longer holds. Never throws.
+ * The result says explicitly whether the action succeeded, so an action whose value is itself empty
+ * is not mistaken for a failure.
  */
 export async function runWithErrorSnack<T>(action: () => Promise<T>, options: RunOptions = {}): Promise<RunResult<T>> {
+  const started = snackMark();
   try {
-    return { ok: true, value: await action() };
+    const value = await action();
+    hideErrorSnack(started);
+    return { ok: true, value };
   } catch (failure) {
     const error = mapApiError(failure);
     if (options.isMounted?.() ?? true) showSnack(error.message, { error: true });

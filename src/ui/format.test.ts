@@ -26,7 +26,16 @@ describe('formatMoney', () => {
     [-5, 'idr', 'Rp0'], // nothing left to be negative
     [1250, 'USD', '$12.50'],
     [250000, 'eur', '€2,500.00'],
-    [1250, 'xyz', 'XYZ12.50'], // unlisted: the code itself, two digits
+    [1250, 'sgd', '$12.50'], // the short symbol, not "SGD" or "S$"
+    [1000, 'krw', '₩10'], // no minor units: 1000 cents are 10 won
+    [150, 'krw', '₩2'],
+    [-123456, 'jpy', '-¥1,235'],
+    [150000, 'php', '₱1,500.00'],
+    [1000, 'kwd', 'KWD10.000'], // three minor units, no short symbol
+    [1, 'clf', 'CLF0.0100'], // four minor units
+    [1250, 'chf', 'CHF12.50'], // two minor units, no short symbol
+    [1250, 'xau', 'XAU12.50'], // listed without minor units
+    [1250, 'xyz', 'XYZ12.50'], // not a currency: the code itself, two digits
     [7, 'xyz', 'XYZ0.07'],
   ])('%p cents in %p read %p', (cents, currency, text) => {
     expect(formatMoney(cents, currency)).toBe(text);

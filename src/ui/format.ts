@@ -1,5 +1,7 @@
 import { format } from 'date-fns';
 
+import { currencyTable } from './currency-table';
+
 // Dates and times use date-fns with the default locale set at start-up (English month and weekday
 // names whatever the app's language). A `Date` is an instant; date-fns shows it in local time.
 
@@ -35,26 +37,16 @@ export interface CurrencyFormat {
 }
 
 /**
- * Money is formatted from this table rather than from the platform's currency data, which differs
- * between JavaScript engines (and Hermes has little of it): every platform prints the same text.
+ * The format of a currency code, in any case. Money is formatted from a table of every ISO 4217
+ * code rather than from the platform's currency data, which differs between JavaScript engines
+ * (and Hermes has little of it), so every platform prints the same text. A code without a short
+ * symbol shows as itself; a code that is not in the table also gets two fraction digits.
  */
-export const currencyFormats: Readonly<Record<string, CurrencyFormat>> = {
-  IDR: { symbol: 'Rp', decimals: 0 },
-  USD: { symbol: '$', decimals: 2 },
-  EUR: { symbol: '€', decimals: 2 },
-  GBP: { symbol: '£', decimals: 2 },
-  JPY: { symbol: '¥', decimals: 0 },
-  SGD: { symbol: '$', decimals: 2 },
-  AUD: { symbol: '$', decimals: 2 },
-  MYR: { symbol: 'RM', decimals: 2 },
-};
-
-/** An unlisted code is shown as itself, in upper case, with two fraction digits. */
 export function currencyFormatOf(currency: string): CurrencyFormat {
   const code = currency.toUpperCase();
-  return Object.prototype.hasOwnProperty.call(currencyFormats, code)
-    ? currencyFormats[code]
-    : { symbol: code, decimals: 2 };
+  if (!Object.prototype.hasOwnProperty.call(currencyTable, code)) return { symbol: code, decimals: 2 };
+  const [decimals, symbol = code] = currencyTable[code];
+  return { symbol, decimals };
 }
 
 const minorUnitsPerMajor = 100;
@@ -73,9 +65,10 @@ function groupThousands(digits: string): string {
 }
 
 /**
- * An amount in cents with its currency's symbol: "Rp150,000" for 15000000 idr cents, "$12.50" for
- * 1250 usd cents, "-$3.00" for -300. Rounding to the currency's digits takes halves away from zero;
- * an amount that rounds to zero shows no minus sign.
+ * An amount in cents (hundredths of the currency's unit, whatever its minor unit) with its
+ * currency's symbol: "Rp150,000" for 15000000 idr cents, "$12.50" for 1250 usd cents, "₩10" for
+ * 1000 krw cents, "-$3.00" for -300 usd cents. Rounding to the currency's digits takes halves away
+ * from zero; an amount that rounds to zero shows no minus sign.
  */
 export function formatMoney(cents: number, currency: string): string {
   const { symbol, decimals } = currencyFormatOf(currency);

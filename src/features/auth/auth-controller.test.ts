@@ -1,6 +1,7 @@
 import { fakeTransport, memoryTokenStore, type FakeHandler, type FakeReply } from '@/api/testing';
 import { ApiException } from '@/api/api-exception';
 import { createContainer } from '@/app/container';
+import { InertPushService } from '@/services/push-service';
 import { userJson } from '@/test/fixtures';
 
 import { AuthState, authStateProvider } from './auth-state';
@@ -30,11 +31,25 @@ function server(routes: Record<string, FakeHandler> = {}) {
   });
 }
 
+/** A push service that notes the session's status at each registration. */
+function recordingPushService(register: () => Promise<void> = () => Promise.resolve()) {
+  const service = new InertPushService();
+  const statusAtRegistration: string[] = [];
+  return { service, statusAtRegistration, register, registerDevice: jest.spyOn(service, 'registerDevice') };
+}
+
 /** A container on that server, as the app builds it: the restore starts with it. */
-function setUp(transport: ReturnType<typeof server>, tokens: { access?: string; refresh?: string } = {}) {
+function setUp(
+  transport: ReturnType<typeof server>,
+  tokens: { access?: string; refresh?: string } = {},
+  push = recordingPushService(),
+) {
   const secure = memoryTokenStore(tokens);
-  const push = { registerDevice: jest.fn(() => Promise.resolve()) };
-  const container = createContainer({}, { adapter: transport.adapter, tokenStore: secure.tokenStore, pushDeviceRegistrar: push });
+  const container = createContainer({}, { adapter: transport.adapter, tokenStore: secure.tokenStore, pushService: push.service });
+  push.registerDevice.mockImplementation(() => {
+    push.statusAtRegistration.push(container.store.get(authStateProvider).status);
+    return push.register();
+  });
   const states: AuthState[] = [];
   container.store.sub(authStateProvider, () => states.push(container.store.get(authStateProvider)));
   return { ...secure, transport, container, auth: container.auth, push, states };
@@ -72,7 +87,7 @@ describe('AuthController restoring the session', () => {
       ['/auth/refresh', null],
       ['/auth/me', 'Bearer a1'],
     ]);
-    expect(push.registerDevice).toHaveBeenCalledTimes(1);
+    expect(push.statusAtRegistration).toEqual(['authenticated']);
   });
 
   it('ends signed out with the tokens cleared when the 401 cannot be mended', async () => {
@@ -102,11 +117,30 @@ describe('AuthController sign-in', () => {
     expect(auth.state.status).toBe('authenticated');
     expect(auth.state.isAdmin).toBe(true);
     expect(items.get('access_token')).toBe('a2');
+    expect(push.statusAtRegistration).toEqual(['authenticated']);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['fails', () => Promise.reject(new Error('no push token'))],
+    [
+      'throws before it starts',
+      () => {
+        throw new Error('push platform missing');
+      },
+    ],
+  ])('stays signed in when the push registration %s', async (_, register) => {
+    const push = recordingPushService(register);
+    const { auth } = setUp(server({ 'POST /auth/login': () => tokenPair() }), {}, push);
+    await restored(auth);
+    await expect(auth.signIn('dewi@example.com', 'pw')).resolves.toBeUndefined();
+    expect(auth.state.status).toBe('authenticated');
     expect(push.registerDevice).toHaveBeenCalledTimes(1);
+    // A rejection nobody handles would fail the test run here.
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
   it('throws the challenge of a two-step account and stays signed out until the code is verified', async () => {
-    const { auth, items, transport } = setUp(
+    const { auth, items, transport, push } = setUp(
       server({
         'POST /auth/login': () => ({
           status: 202,
@@ -121,8 +155,11 @@ describe('AuthController sign-in', () => {
     expect(auth.state).toBe(AuthState.signedOut);
     expect(items.size).toBe(0);
 
+    expect(push.registerDevice).not.toHaveBeenCalled();
+
     await auth.verifyCode((challenge as SignInChallenge).challengeToken, '480917');
     expect(auth.state.status).toBe('authenticated');
+    expect(push.statusAtRegistration).toEqual(['authenticated']);
     expect(JSON.parse(String(transport.seen.at(-1)?.data))).toEqual({ challenge_token: 'ch-1', code: '480917' });
   });
 

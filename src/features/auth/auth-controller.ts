@@ -2,18 +2,9 @@ import { authApiProvider } from '@/api/api-providers';
 import type { AuthApi, ProfileChanges, RegisterInput } from '@/api/auth-api';
 import type { JotaiStore } from '@/app/settings';
 import type { AppUser } from '@/models/user';
+import { pushServiceProvider } from '@/services/push-service';
 
 import { AuthState, authStateProvider } from './auth-state';
-
-/** Registers this device for push messages after each sign-in and restore. */
-export interface PushDeviceRegistrar {
-  registerDevice(): Promise<void>;
-}
-
-/** Until the app has a push service, registering the device does nothing. */
-export const inertPushDeviceRegistrar: PushDeviceRegistrar = {
-  registerDevice: () => Promise.resolve(),
-};
 
 /**
  * The session: the only writer of `authStateProvider`. It never navigates; the router follows the
@@ -28,10 +19,7 @@ export class AuthController {
   private generation = 0;
   private restoreScheduled = false;
 
-  constructor(
-    private readonly store: JotaiStore,
-    private readonly push: PushDeviceRegistrar = inertPushDeviceRegistrar,
-  ) {}
+  constructor(private readonly store: JotaiStore) {}
 
   get state(): AuthState {
     return this.store.get(authStateProvider);
@@ -114,12 +102,19 @@ export class AuthController {
     this.endSession();
   }
 
-  /** Starts the device's push registration without waiting for it; its failures are its own. */
+  /**
+   * Starts registering the device with the container's push service, without waiting for it. The
+   * session does not depend on it: a registration that fails, even at its start, leaves the sign-in
+   * as it is, and retrying belongs to the push service, which knows when its token changes.
+   */
   registerPushDevice(): void {
     try {
-      void this.push.registerDevice().catch(() => undefined);
+      void this.store
+        .get(pushServiceProvider)
+        .registerDevice()
+        .catch(() => undefined);
     } catch {
-      // A registrar that throws before it starts must not undo the sign-in that called it.
+      // as above: a service that throws before it starts must not undo the sign-in that called it
     }
   }
 

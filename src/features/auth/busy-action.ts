@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { mapApiError } from '@/api/map-api-error';
-import { showSnack } from '@/ui/feedback';
+import { hideErrorSnack, showSnack, snackMark } from '@/ui/feedback';
 
 /**
  * What a screen action may do after its awaited calls: only touch the screen while it is still
@@ -17,7 +17,8 @@ export interface ActionScope {
  * A screen's busy flag and the runner of its actions. While one action runs, starting another
  * (a second tap, or the keyboard's submit key, which no disabled button stops) does nothing, so a
  * request is never sent twice. The flag is cleared when the action ends in any way, unless the
- * screen has closed meanwhile.
+ * screen has closed meanwhile. An action that ends without failing hides the error snack bar left by
+ * an earlier attempt (a wrong password, then the right one), but not one it reported itself.
  */
 export function useBusyAction() {
   const mounted = useRef(false);
@@ -41,8 +42,10 @@ export function useBusyAction() {
         if (mounted.current) showSnack(mapApiError(failure).message, { error: true });
       },
     };
+    const started = snackMark();
     try {
       await action(scope);
+      hideErrorSnack(started);
     } catch (failure) {
       scope.reportFailure(failure);
     } finally {

@@ -38,13 +38,19 @@ describe('LoginScreen', () => {
     expect(router.replace).not.toHaveBeenCalled();
   });
 
-  it('shows the server\'s message for a wrong password and is ready again', async () => {
+  it('shows the server\'s message for a wrong password, is ready again, and drops it on a sign-in', async () => {
     const { container } = await renderAuthScreen(<LoginScreen />);
     await typeCredentials('customer', 'not-the-password');
     await fireEvent.press(signInButton());
-    expect(await screen.findByText('Wrong e-mail or password. Demo accounts: admin / staff / customer.')).toBeOnTheScreen();
+    const wrong = 'Wrong e-mail or password. Demo accounts: admin / staff / customer.';
+    expect(await screen.findByText(wrong)).toBeOnTheScreen();
     expect(signInButton()).toBeEnabled();
     expect(container.auth.state).toBe(AuthState.signedOut);
+
+    await fireEvent.press(screen.getByText('Admin  (admin)'));
+    await waitFor(() => expect(container.auth.state.isAdmin).toBe(true));
+    // Gone with the sign-in, long before its 4 s would be up.
+    await waitFor(() => expect(screen.queryByText(wrong)).not.toBeOnTheScreen(), { timeout: 1000 });
   });
 
   it('hands a second-step challenge to the code page', async () => {

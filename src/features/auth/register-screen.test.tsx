@@ -41,13 +41,20 @@ describe('RegisterScreen', () => {
     expect(row).toMatchObject({ full_name: 'Nina Putri', locale: 'id', phone: null, role: 'customer' });
   });
 
-  it('reports an address that is already registered', async () => {
+  it('reports an address that is already registered, until a sign-up with another succeeds', async () => {
     const { container } = await renderAuthScreen(<RegisterScreen />);
     await fill({ ...valid, 'E-mail': 'Customer@quorvel.example' });
     await fireEvent.press(createButton());
     expect(await screen.findByText('This e-mail is already registered.')).toBeOnTheScreen();
     expect(createButton()).toBeEnabled();
     expect(container.auth.state).toBe(AuthState.signedOut);
+
+    await fill({ 'E-mail': 'nina@example.com' });
+    await fireEvent.press(createButton());
+    await waitFor(() => expect(container.auth.state.status).toBe('authenticated'));
+    await waitFor(() => expect(screen.queryByText('This e-mail is already registered.')).not.toBeOnTheScreen(), {
+      timeout: 1000,
+    });
   });
 
   it('goes back to the sign-in page', async () => {
