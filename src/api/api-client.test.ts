@@ -1,8 +1,12 @@
 import { isAxiosError, type AxiosError } from 'axios';
 
+import { userJson } from '@/test/fixtures';
+
 import { ApiClient } from './api-client';
+import { ApiException } from './api-exception';
+import { AuthApi } from './auth-api';
 import { publicRequestOptions } from './request-options';
-import { fakeTransport, memoryTokenStore, type FakeHandler, type FakeReply } from './testing';
+import { fakeTransport, memoryTokenStore, type FakeHandler, type FakeReply, type SeenRequest } from './testing';
 
 const notAuthenticated: FakeReply = { status: 401, body: { detail: 'Not authenticated' } };
 
@@ -10,9 +14,12 @@ const notAuthenticated: FakeReply = { status: 401, body: { detail: 'Not authenti
  * A server whose live access token is `live`; "/auth/refresh" trades refresh token "r1" for the
  * pair "a2"/"r2". `renewal` replaces its answer; `routes` answer some paths on their own.
  */
-function tokenServer(options: { live?: string; renewal?: FakeHandler; routes?: Record<string, FakeHandler> } = {}) {
+function tokenServer(
+  options: { live?: string; renewal?: FakeHandler; routes?: Record<string, FakeHandler>; answerMs?: number } = {},
+) {
   let live = options.live ?? 'a-expired';
   const transport = fakeTransport(async (request) => {
+    if (options.answerMs !== undefined) await new Promise((resolve) => setTimeout(resolve, options.answerMs));
     if (request.url === '/auth/refresh') {
       if (options.renewal) return options.renewal(request);
       const body = JSON.parse(String(request.data)) as { refresh_token?: string };
@@ -217,5 +224,182 @@ describe('ApiClient.refreshOnce', () => {
     expect(await first).toBe(true);
     expect(client.pendingRefresh).toBeNull();
     expect(server.refreshes()).toBe(1);
+  });
+});
+
+describe('ApiClient across sessions', () => {
+  type Account = 'ayu' | 'bima';
+
+  /**
+   * A server with two accounts that issues numbered token pairs, revokes an account's pairs when it
+   * signs out and rotates them on renewal. `hold` keeps the first answer to "METHOD /path" back
+   * until the test releases it.
+   */
+  function accountsServer() {
+    const profiles: Record<Account, { full_name: string; password: string }> = {
+      ayu: { full_name: 'Ayu', password: 'ayu-old' },
+      bima: { full_name: 'Bima', password: 'bima-old' },
+    };
+    const accessTokens = new Map<string, Account>();
+    const refreshTokens = new Map<string, Account>();
+    const gates = new Map<string, Promise<void>>();
+    let issued = 0;
+    const revoke = (account: Account) => {
+      for (const tokens of [accessTokens, refreshTokens]) {
+        for (const [token, owner] of tokens) if (owner === account) tokens.delete(token);
+      }
+    };
+    const issue = (account: Account) => {
+      issued++;
+      const pair = { access_token: `${account}-a${issued}`, refresh_token: `${account}-r${issued}` };
+      accessTokens.set(pair.access_token, account);
+      refreshTokens.set(pair.refresh_token, account);
+      return pair;
+    };
+    const bodyOf = (request: SeenRequest) => JSON.parse(String(request.data ?? '{}')) as Record<string, string>;
+    const transport = fakeTransport(async (request) => {
+      const key = `${request.method} ${request.url}`;
+      const gate = gates.get(key);
+      gates.delete(key);
+      await gate;
+      if (key === 'POST /auth/login') {
+        const account = bodyOf(request).email as Account;
+        return { status: 200, body: { ...issue(account), user: userJson({ full_name: profiles[account].full_name }) } };
+      }
+      if (key === 'POST /auth/refresh') {
+        const account = refreshTokens.get(bodyOf(request).refresh_token);
+        if (account === undefined) return { status: 401, body: { detail: 'Invalid refresh token' } };
+        revoke(account);
+        return { status: 200, body: issue(account) };
+      }
+      const account = accessTokens.get(request.authorization?.replace('Bearer ', '') ?? '');
+      if (account === undefined) return notAuthenticated;
+      if (key === 'POST /auth/logout') revoke(account);
+      if (key === 'PATCH /auth/me') {
+        const body = bodyOf(request);
+        profiles[account] = { full_name: body.full_name, password: body.password ?? profiles[account].password };
+      }
+      return { status: 200, body: userJson({ full_name: profiles[account].full_name }) };
+    });
+    const hold = (key: string) => {
+      let release: () => void = () => undefined;
+      gates.set(key, new Promise<void>((resolve) => (release = resolve)));
+      return release;
+    };
+    const refreshes = () => transport.seen.filter((r) => r.url === '/auth/refresh').length;
+    return { ...transport, profiles, issue, hold, refreshes };
+  }
+
+  function signedInAsAyu() {
+    const server = accountsServer();
+    const pair = server.issue('ayu');
+    const parts = setUp(server, { access: pair.access_token, refresh: pair.refresh_token });
+    return { server, ...parts, api: new AuthApi(parts.client, parts.tokenStore) };
+  }
+
+  it.each<[string, (api: AuthApi) => Promise<void>, string | null]>([
+    [
+      'Ayu signs out and Bima signs in',
+      async (api) => {
+        await api.logout();
+        await api.login('bima', 'bima-old');
+      },
+      'bima-a2',
+    ],
+    ['Ayu signs out', (api) => api.logout(), null],
+  ])(
+    "never resends Ayu's slow profile change in another session: %s",
+    async (_, meanwhile, tokenAfter) => {
+      const { server, api, tokenStore, sessionEnds } = signedInAsAyu();
+      const release = server.hold('PATCH /auth/me');
+      const update = api.updateProfile({ fullName: 'Ayu Baru', newPassword: 'ayu-new', phone: null });
+      await meanwhile(api);
+      release();
+
+      // The 401 of Ayu's token ends her request, mapped as any other answer.
+      const failure = await update.catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(ApiException);
+      expect(failure).toMatchObject({ message: 'Not authenticated' });
+      expect(server.seen.filter((r) => r.url === '/auth/me')).toHaveLength(1);
+      expect(server.refreshes()).toBe(0);
+      expect(server.profiles.bima).toEqual({ full_name: 'Bima', password: 'bima-old' });
+      // The session that is current now goes on untouched.
+      expect(await tokenStore.accessToken()).toBe(tokenAfter);
+      expect(sessionEnds).not.toHaveBeenCalled();
+    },
+  );
+
+  it("keeps Bima's tokens when Ayu's renewal answers after Bima signed in", async () => {
+    const { server, api, client, tokenStore, items, sessionEnds } = signedInAsAyu();
+    await tokenStore.save('ayu-expired', (await tokenStore.refreshToken())!);
+    const release = server.hold('POST /auth/refresh');
+    const read = client.mainClient.get('/bookings/me');
+    while (server.refreshes() === 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    await api.login('bima', 'bima-old');
+    release();
+
+    await expect(read).rejects.toMatchObject({ response: { status: 401 } });
+    expect(server.seen.filter((r) => r.url === '/bookings/me')).toHaveLength(1);
+    expect(await tokenStore.accessToken()).toBe('bima-a2');
+    expect(Object.fromEntries(items)).toEqual({ access_token: 'bima-a2', refresh_token: 'bima-r2' });
+    expect(sessionEnds).not.toHaveBeenCalled();
+  });
+});
+
+describe('ApiClient with many requests waiting on one renewal', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Moves the fake clock on in 10 ms steps until every promise has settled; gives the time taken. */
+  async function settleAll(promises: Promise<unknown>[], limitMs = 20_000): Promise<number> {
+    const start = Date.now();
+    let pending = promises.length;
+    for (const promise of promises) void promise.then(() => pending--, () => pending--);
+    while (pending > 0 && Date.now() - start < limitMs) await jest.advanceTimersByTimeAsync(10);
+    return Date.now() - start;
+  }
+
+  // Every answer, the renewal's included, takes 100 ms of simulated time: one round for the
+  // failures, one for the renewal and one for the resends is about 300 ms. Resending one request
+  // at a time would take 50 rounds, over 5 s.
+  it('resends 50 requests together after one renewal', async () => {
+    const server = tokenServer({ answerMs: 100 });
+    const { client } = setUp(server, { access: 'a1', refresh: 'r1' });
+    const urls = Array.from({ length: 50 }, (_, i) => `/bookings/${i + 1}`);
+    const responses = urls.map((url) => client.mainClient.get(url));
+
+    expect(await settleAll(responses)).toBeLessThan(1000);
+    expect((await Promise.all(responses)).map((r) => r.data)).toEqual(urls.map((url) => ({ url })));
+    expect(server.refreshes()).toBe(1);
+    expect(server.seen.filter((r) => r.retried)).toHaveLength(50);
+  });
+
+  it('hands an unrelated failure to its caller while the batch is renewed and resent', async () => {
+    const server = tokenServer({ answerMs: 100, routes: { '/missing': () => ({ status: 404, body: { detail: 'Not found' } }) } });
+    const { client } = setUp(server, { access: 'a1', refresh: 'r1' });
+    const batch = Array.from({ length: 50 }, (_, i) => client.mainClient.get(`/bookings/${i + 1}`));
+    await jest.advanceTimersByTimeAsync(150); // The renewal is under way.
+    const missing = client.mainClient.get('/missing');
+    const missingFailure = missing.catch((error: unknown) => error);
+
+    // Its own answer takes 100 ms; nothing of the batch holds it back.
+    expect(await settleAll([missing])).toBeLessThan(150);
+    expect((await missingFailure) as AxiosError).toMatchObject({ response: { status: 404 } });
+    await settleAll(batch);
+    await Promise.all(batch);
+  });
+
+  it('ends the session once when the renewal that 20 requests wait on is refused', async () => {
+    const server = tokenServer({ answerMs: 100 });
+    const { client, tokenStore, sessionEnds } = setUp(server, { access: 'a1', refresh: 'stale' });
+    const urls = Array.from({ length: 20 }, (_, i) => `/bookings/${i + 1}`);
+    const failures = urls.map((url) => failureOf(client.mainClient.get(url)));
+
+    await settleAll(failures);
+    // Each request ends with its own 401.
+    expect((await Promise.all(failures)).map((e) => [e.config?.url, e.response?.status])).toEqual(urls.map((url) => [url, 401]));
+    expect(server.refreshes()).toBe(1);
+    expect(sessionEnds).toHaveBeenCalledTimes(1);
+    expect(await tokenStore.refreshToken()).toBeNull();
   });
 });

@@ -53,4 +53,25 @@ describe('TokenStore', () => {
     expect(tokenStore.loaded).toBe(false);
     expect(await tokenStore.accessToken()).toBe('a1');
   });
+
+  it.each<[string, boolean, (tokenStore: TokenStore) => Promise<unknown>]>([
+    ['a sign-in', true, (tokenStore) => tokenStore.save('b1', 'b1-r')],
+    ['a sign-out', true, (tokenStore) => tokenStore.clear()],
+    ['a renewal', false, (tokenStore) => tokenStore.saveRenewal(tokenStore.session, 'a2', 'r2')],
+    ['the first read', false, (tokenStore) => tokenStore.accessToken()],
+  ])('after %s, a new session: %s', async (_, isNew, change) => {
+    const { tokenStore } = memoryTokenStore({ access: 'a1', refresh: 'r1' });
+    const before = tokenStore.session;
+    await change(tokenStore);
+    expect(tokenStore.session !== before).toBe(isNew);
+  });
+
+  it('stores a renewal only while its session lasts', async () => {
+    const { tokenStore, items } = memoryTokenStore({ access: 'a1', refresh: 'r1' });
+    const session = tokenStore.session;
+    await tokenStore.save('b1', 'b1-r');
+    expect(await tokenStore.saveRenewal(session, 'a2', 'r2')).toBe(false);
+    expect(await tokenStore.accessToken()).toBe('b1');
+    expect(Object.fromEntries(items)).toEqual({ access_token: 'b1', refresh_token: 'b1-r' });
+  });
 });
