@@ -97,10 +97,20 @@ describe('route matching', () => {
     expect(reply.data).toEqual({ detail });
   });
 
-  it('answers a malformed escape with a server error', async () => {
-    const reply = await send(clientOf(backendWith(routes)), { url: '/bookings/%E0%A4%A' });
-    expect(reply.status).toBe(500);
-    expect(reply.data).toEqual({ detail: 'Demo server error: URI malformed' });
+  it.each([
+    ['a cut-off escape', '/bookings/%E0%A4%A'],
+    ['an escape of no UTF-8 character', '/bookings/%FF'],
+    ['a bare percent sign', '/bookings/100%'],
+  ])('refuses %s in a placeholder with a client error', async (_, url) => {
+    const reply = await send(clientOf(backendWith(routes)), { url });
+    expect(reply.status).toBe(400);
+    expect(reply.data).toEqual({ detail: 'The path holds a malformed percent escape.' });
+  });
+
+  it('decodes a placeholder only once the rest of the path matches', async () => {
+    const client = clientOf(backendWith([['GET', '/items/{id}/parts', echo('parts'), true], ...routes]));
+    const reply = await send(client, { url: '/items/%E0/other' });
+    expect([reply.status, reply.data]).toEqual([404, { detail: 'Not found: GET /items/%E0/other' }]);
   });
 
   it('lets the first registered route win, whatever its access rule', async () => {
@@ -327,6 +337,39 @@ describe('request values', () => {
     expect(seen[0].contentType).toBe('image/png');
     expect(seen[0].body).toEqual({});
     expect(seen[1].bodyBytes).toEqual(bytes);
+  });
+
+  describe('nesting', () => {
+    /** A value nested `levels` deep: maps or lists around a number, the outermost being level 1. */
+    function nested(levels: number, kind: 'map' | 'list'): unknown {
+      let value: unknown = 1;
+      for (let i = 0; i < levels; i++) value = kind === 'map' ? { a: value } : [value];
+      return value;
+    }
+    // JSON text, so that the client sends it as it stands (its own encoder is recursive).
+    const deepListText = `${'['.repeat(20_000)}${']'.repeat(20_000)}`;
+    const deepMapText = `${'{"a":'.repeat(20_000)}1${'}'.repeat(20_000)}`;
+
+    it.each<[string, AxiosRequestConfig]>([
+      ['a 20,000-deep list body', { method: 'POST', data: deepListText }],
+      ['a 20,000-deep map body', { method: 'POST', data: deepMapText }],
+      ['a body one level too deep', { method: 'POST', data: nested(demoSettings.requestMaxNestingLevels + 1, 'map') }],
+      ['a 20,000-deep query value', { method: 'GET', params: { q: nested(20_000, 'map') } }],
+    ])('refuses %s before any handler sees it', async (_, config) => {
+      const seen: DemoRequest[] = [];
+      const client = clientOf(backendWith([['GET', '/x', capture(seen), true], ['POST', '/x', capture(seen), true]]));
+      const reply = await send(client, { url: '/x', headers: { 'Content-Type': 'application/json' }, ...config });
+      expect([reply.status, reply.data]).toEqual([400, { detail: 'The request is nested too deeply.' }]);
+      expect(seen).toEqual([]);
+    });
+
+    it('takes a body exactly as deep as allowed', async () => {
+      const seen: DemoRequest[] = [];
+      const client = clientOf(backendWith([['POST', '/x', capture(seen), true]]));
+      const body = nested(demoSettings.requestMaxNestingLevels, 'list');
+      expect((await client.post('/x', body)).status).toBe(200);
+      expect(seen[0].data).toEqual(body);
+    });
   });
 
   it('reads path and query values', () => {

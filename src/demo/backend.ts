@@ -115,11 +115,19 @@ function isUnder(segments: readonly string[], ...prefixes: (readonly string[])[]
   );
 }
 
+function decodedSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    throw new DemoApiError(400, 'The path holds a malformed percent escape.');
+  }
+}
+
 /**
  * The placeholders of `route` captured from the request's path segments, or undefined when the
  * route does not answer this method and path. Whole placeholders ("{id}") are percent-decoded
- * (a malformed escape throws); a placeholder inside a segment ("{kind}.csv") captures a non-empty
- * middle part as it stands.
+ * once the rest of the path matches (a malformed escape then answers 400); a placeholder inside a
+ * segment ("{kind}.csv") captures a non-empty middle part as it stands.
  */
 export function matchRoute(
   route: DemoRoute,
@@ -128,6 +136,7 @@ export function matchRoute(
 ): Record<string, string> | undefined {
   if (route.method !== method || route.parts.length !== segments.length) return undefined;
   const captured: Record<string, string> = {};
+  let decode: number[] | undefined;
   for (let i = 0; i < segments.length; i++) {
     const part = route.parts[i];
     const segment = segments[i];
@@ -136,7 +145,7 @@ export function matchRoute(
         if (segment !== part.text) return undefined;
         break;
       case 'whole':
-        captured[part.name] = decodeURIComponent(segment);
+        (decode ??= []).push(i);
         break;
       case 'inner':
         if (
@@ -153,7 +162,31 @@ export function matchRoute(
         break;
     }
   }
+  if (decode !== undefined) {
+    for (const i of decode) {
+      const part = route.parts[i];
+      if (part.kind === 'whole') captured[part.name] = decodedSegment(segments[i]);
+    }
+  }
   return captured;
+}
+
+/**
+ * True when the value nests maps or lists more than `maxLevels` deep (the value itself is the
+ * first level). Walks without recursion, so no depth can exhaust the stack here.
+ */
+function nestedDeeperThan(value: unknown, maxLevels: number): boolean {
+  const pending: { item: unknown; level: number }[] = [{ item: value, level: 1 }];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const { item, level } = next;
+    const children = Array.isArray(item) ? (item as unknown[]) : isPlainMap(item) ? Object.values(item) : undefined;
+    if (children === undefined) continue;
+    if (level > maxLevels) return true;
+    for (const child of children) {
+      if (typeof child === 'object' && child !== null) pending.push({ item: child, level: level + 1 });
+    }
+  }
+  return false;
 }
 
 /** The error body {"detail": message, "code": code}, with "code" only when one is given. */
@@ -313,6 +346,12 @@ export class DemoBackend {
       if (route.staffArea && !staffPortalRoles.includes(user.role)) {
         throw new DemoApiError(403, 'Not allowed.');
       }
+    }
+    // Whatever a handler does with the body or query (copy, check, store, reply), nesting past
+    // any sane form must not reach it: recursive work on it would exhaust the stack.
+    const maxLevels = demoSettings.requestMaxNestingLevels;
+    if (nestedDeeperThan(data, maxLevels) || nestedDeeperThan(options.query, maxLevels + 1)) {
+      throw new DemoApiError(400, 'The request is nested too deeply.');
     }
 
     const request = new DemoRequest({

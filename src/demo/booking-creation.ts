@@ -1,5 +1,4 @@
 import { addOnExtraMinutes, pickFreeStaff } from '@/demo/availability';
-import { countCouponUse } from '@/demo/coupons';
 import { addMinutes, formatWhen } from '@/demo/dates';
 import { priceBooking } from '@/demo/quotes';
 import { DemoBooking, type DemoCustomerPackage, type DemoService, type PayMode } from '@/demo/records';
@@ -36,19 +35,24 @@ function payingPackage(store: DemoStore, packageId: number, customerId: number, 
   if (row === undefined) throw new DemoApiError(404, 'Package not found');
   if (row.sessions_left < 1) throw new DemoApiError(400, 'No sessions left in this package.');
   if (row.service_id !== service.id) throw new DemoApiError(400, 'This package is for another service.');
-  const expiresAt = parseDate(row.expires_at);
-  if (expiresAt.getTime() <= store.clock().getTime()) throw new DemoApiError(400, 'This package has expired.');
-  if (expiresAt.getTime() <= start.getTime()) {
+  if (parseDate(row.expires_at).getTime() <= store.clock().getTime()) throw new DemoApiError(400, 'This package has expired.');
+  requirePackageCovers(row, start);
+  return row;
+}
+
+/** A package pays only for appointments that start before it expires. */
+export function requirePackageCovers(row: DemoCustomerPackage, start: Date): void {
+  if (parseDate(row.expires_at).getTime() <= start.getTime()) {
     throw new DemoApiError(400, 'This package expires before that appointment.');
   }
-  return row;
 }
 
 /**
  * Makes a booking: an unpaid hold ("pending_payment", blocking the time for a few minutes) or,
  * when a package pays, a confirmed booking. Every rule is checked before anything is written, so
- * a refused booking leaves the store (and the id counter) as it was. Counts the coupon's use and
- * tells the slot pickers; a package booking also uses a session and notifies the customer.
+ * a refused booking leaves the store (and the id counter) as it was. The hold reserves its coupon;
+ * the use is counted only when the booking is paid. Tells the slot pickers; a package booking
+ * also uses a session and notifies the customer.
  */
 export function createBooking(store: DemoStore, request: NewBooking): DemoBooking {
   const { service, customerId, start } = request;
@@ -85,11 +89,11 @@ export function createBooking(store: DemoStore, request: NewBooking): DemoBookin
     holdExpiresAt: paidByPackage === undefined ? addMinutes(now, demoSettings.holdMinutes) : null,
     seriesId: request.seriesId ?? null,
     customerPackageId: paidByPackage === undefined ? null : paidByPackage.id,
+    couponId: coupon === undefined ? null : coupon.id,
   });
 
   store.addBooking(booking);
   if (paidByPackage !== undefined) paidByPackage.sessions_left -= 1;
-  if (coupon !== undefined) countCouponUse(coupon);
   store.emitSlotChange(booking);
   if (paidByPackage !== undefined) {
     store.addNotification(

@@ -1,4 +1,5 @@
 import { isActiveBooking } from '@/demo/availability';
+import { cancellationDeadline } from '@/demo/cancellation-deadline';
 import { creditGiftCard, IntentPayment, paymentsOfBookingId, paymentsOfSeries } from '@/demo/payments';
 import { percentOfCents } from '@/demo/quotes';
 import type { DemoBooking, DemoPayment } from '@/demo/records';
@@ -29,7 +30,7 @@ export const alreadyStartedMessage = 'This appointment has already started.';
  * once the appointment has started or left the confirmed and held states.
  */
 export function computeCancellationQuote(booking: DemoBooking, now: Date): CancellationTerms {
-  const deadline = new Date(booking.start.getTime() - demoSettings.cancellationDeadlineHours * 3_600_000);
+  const deadline = cancellationDeadline(booking);
   const paidCents = booking.paidTotalCents;
   const refused = (reason: string): CancellationTerms => ({
     allowed: false,
@@ -117,15 +118,38 @@ function recordRefund(store: DemoStore, steps: readonly RefundStep[]): number {
 }
 
 /**
+ * The points a refund of `refundedCents` takes back from what the booking earned: the customer
+ * keeps the whole points of the share of the payment that stays paid.
+ */
+export function pointsTakenBack(booking: DemoBooking, refundedCents: number): number {
+  const earned = booking.loyaltyPointsEarned;
+  const paid = booking.paidTotalCents;
+  if (earned <= 0 || refundedCents <= 0 || paid <= 0) return 0;
+  const keptCents = Math.max(paid - refundedCents, 0);
+  return earned - Math.floor((earned * keptCents) / paid);
+}
+
+/** Takes the refunded share of the booking's points back; what was already redeemed stays redeemed. */
+function takeBackPoints(store: DemoStore, booking: DemoBooking, refundedCents: number): void {
+  const points = pointsTakenBack(booking, refundedCents);
+  if (points === 0) return;
+  store.updateBooking(booking, { loyaltyPointsEarned: booking.loyaltyPointsEarned - points });
+  const customer = store.findUser(booking.customerId);
+  if (customer !== undefined) customer.loyalty_points = Math.max((customer.loyalty_points ?? 0) - points, 0);
+}
+
+/**
  * Cancels a booking and returns the refund actually recorded on its payments. Whether cancelling
- * is allowed is the caller's check. The policy's refund is taken before anything changes; a
- * package session comes back; the customer is told, the feed and the slot pickers too.
+ * is allowed is the caller's check. The policy's refund is taken before anything changes, and
+ * with it the points the refunded money earned; a package session comes back; the customer is
+ * told, the feed and the slot pickers too.
  */
 export function cancelBooking(store: DemoStore, booking: DemoBooking, reason: string): number {
   const terms = computeCancellationQuote(booking, store.clock());
   const steps = planRefund(store, booking, terms.refundCents);
   store.updateBooking(booking, { status: 'cancelled', cancelReason: reason, holdExpiresAt: null });
   const refunded = recordRefund(store, steps);
+  takeBackPoints(store, booking, refunded);
   if (booking.customerPackageId !== null) {
     const row = store.customerPackages.find((entry) => entry.id === booking.customerPackageId);
     if (row !== undefined) row.sessions_left += 1;

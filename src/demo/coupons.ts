@@ -53,7 +53,7 @@ export function usableCoupon(
   if (coupon === undefined || coupon.is_active !== true) throw invalidCoupon();
   if (belongsToSomeoneElse(coupon, customerId) || hasExpired(coupon, now)) throw invalidCoupon();
   const limit: unknown = coupon.usage_limit;
-  if (typeof limit === 'number' && wholeNumberOr(coupon.used_count, 0) >= limit) {
+  if (typeof limit === 'number' && wholeNumberOr(coupon.used_count, 0) + heldUses(store, coupon, now) >= limit) {
     throw new DemoApiError(400, 'This coupon has been fully used.', 'coupon_exhausted');
   }
   if (subtotalCents < wholeNumberOr(coupon.min_spend_cents, 0)) {
@@ -62,9 +62,27 @@ export function usableCoupon(
   return coupon;
 }
 
-/** Counts one use of the coupon, so that its usage limit can be reached. */
-export function countCouponUse(coupon: DemoCoupon): void {
-  coupon.used_count = wholeNumberOr(coupon.used_count, 0) + 1;
+/**
+ * Uses of the coupon that unpaid holds still running at `now` have reserved. A use counts only
+ * once its booking is paid, but until the hold ends nobody else may take it: otherwise two holds
+ * at once could both spend a coupon that has one use left.
+ */
+export function heldUses(store: DemoStore, coupon: DemoCoupon, now: Date): number {
+  let uses = 0;
+  for (const booking of store.heldBookingsNow) {
+    const running = booking.holdExpiresAt !== null && booking.holdExpiresAt.getTime() >= now.getTime();
+    if (running && booking.couponId === coupon.id) uses += 1;
+  }
+  return uses;
+}
+
+/**
+ * Counts one use of the coupon with this id, when it still exists: called once the booking that
+ * carries it is paid or confirmed. A hold that is cancelled or runs out never counts.
+ */
+export function countCouponUse(store: DemoStore, couponId: number): void {
+  const coupon = store.coupons.find((row) => row.id === couponId);
+  if (coupon !== undefined) coupon.used_count = wholeNumberOr(coupon.used_count, 0) + 1;
 }
 
 // 32 letters and digits without the look-alikes I, O, 0 and 1: one per 5 random bits, no bias.

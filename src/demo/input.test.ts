@@ -68,13 +68,26 @@ describe('date-times', () => {
   it.each([
     ['2026-03-01T02:30:00.000Z', new Date(Date.UTC(2026, 2, 1, 2, 30))],
     ['2026-03-01T09:30:00+07:00', new Date(Date.UTC(2026, 2, 1, 2, 30))],
+    ['2026-03-01T09:30-0330', new Date(Date.UTC(2026, 2, 1, 13, 0))],
+    ['2026-03-01T09:30+14', new Date(Date.UTC(2026, 2, 0, 19, 30))],
+    ['2026-03-01T09:30+23:59', new Date(Date.UTC(2026, 2, 0, 9, 31))],
     // Without a zone the text is local time.
     ['2026-03-01T09:30', new Date(2026, 2, 1, 9, 30)],
   ])('read %s as that instant', (text, instant) => {
     expect(bodyDateTime(request({ start_at: text }), 'start_at')).toEqual(instant);
   });
 
-  it.each(['2026-03-01', '2026-02-29T10:00:00Z', '2026-03-01T09:30:00Zjunk', 'March 1 2026 09:30'])(
+  it.each([
+    '2026-03-01',
+    '2026-02-29T10:00:00Z',
+    '2026-03-01T09:30:00Zjunk',
+    'March 1 2026 09:30',
+    // Offsets that no clock has.
+    '2026-03-01T10:00+99:99',
+    '2026-03-01T10:00+24:00',
+    '2026-03-01T10:00-05:60',
+    '2026-03-01T10:00:00.000-9999',
+  ])(
     'refuse %s',
     (text) => {
       expect(refusal(() => bodyDateTime(request({ start_at: text }), 'start_at'))).toBe(

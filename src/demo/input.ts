@@ -135,22 +135,33 @@ export function requireDateKey(key: string, value: string | undefined): string {
   return value;
 }
 
-const dateTimeForm = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/;
+const dateTimeForm = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-](\d{2})(?::?(\d{2}))?)?$/;
 
 /**
- * An ISO-8601 date-time text ("2026-03-01T09:30:00.000Z"; with an offset it is that instant,
- * without one local time). A bare date, another date form or an impossible day is refused.
+ * The instant of an ISO-8601 date-time text ("2026-03-01T09:30:00.000Z"; with an offset it is that
+ * instant, without one local time); undefined for a bare date, another form, an impossible day or
+ * time, or an offset that no clock has (more than 23 hours or 59 minutes, as in "+99:99").
+ */
+export function readDateTime(text: string): Date | undefined {
+  const m = dateTimeForm.exec(text);
+  if (m === null) return undefined;
+  if (m[1] !== undefined && (Number(m[1]) > 23 || Number(m[2] ?? 0) > 59)) return undefined;
+  try {
+    return parseDate(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * An ISO-8601 date-time text read by `readDateTime`; anything it does not read is refused.
  */
 export function bodyDateTime(request: DemoRequest, key: string, rule: { required: true }): Date;
 export function bodyDateTime(request: DemoRequest, key: string, rule?: { required?: boolean }): Date | undefined;
 export function bodyDateTime(request: DemoRequest, key: string, rule: { required?: boolean } = {}): Date | undefined {
   const text = bodyText(request, key, { required: rule.required, maxLength: 40 });
   if (text === undefined) return undefined;
-  const refused = invalid(key, 'must be a date-time as an ISO-8601 text');
-  if (!dateTimeForm.test(text)) throw refused;
-  try {
-    return parseDate(text);
-  } catch {
-    throw refused;
-  }
+  const date = readDateTime(text);
+  if (date === undefined) throw invalid(key, 'must be a date-time as an ISO-8601 text');
+  return date;
 }

@@ -1,3 +1,4 @@
+import { countCouponUse } from '@/demo/coupons';
 import { formatWhen, toIsoUtc } from '@/demo/dates';
 import { paymentConfig } from '@/demo/handlers/catalog';
 import { findGiftCard, newGiftCardCode } from '@/demo/handlers/wallet';
@@ -113,15 +114,20 @@ export function creditGiftCard(store: DemoStore, code: string, cents: number): b
 // --- fulfilment ------------------------------------------------------------------------------------
 
 /**
- * A held booking is paid: it is confirmed, credited with `amountCents`, the customer is told and
- * earns the points of the whole price, and the slot pickers reload.
+ * A held booking is paid: it is confirmed, credited with `amountCents`, its coupon's use is
+ * counted, the customer is told and earns the points of the whole price (kept on the booking, so
+ * that a refund can take them back), and the slot pickers reload.
  */
 export function onBookingConfirmed(store: DemoStore, booking: DemoBooking, amountCents: number): void {
+  const customer = store.findUser(booking.customerId);
+  const points = customer === undefined ? 0 : loyaltyPointsFor(booking.priceCents);
   store.updateBooking(booking, {
     status: 'confirmed',
     holdExpiresAt: null,
     paidTotalCents: booking.paidTotalCents + amountCents,
+    loyaltyPointsEarned: booking.loyaltyPointsEarned + points,
   });
+  if (booking.couponId !== null) countCouponUse(store, booking.couponId);
   const serviceName = store.findService(booking.serviceId)?.name ?? '';
   const staffName = store.findStaff(booking.staffId)?.display_name ?? '';
   const when = formatWhen(booking.start);
@@ -132,10 +138,8 @@ export function onBookingConfirmed(store: DemoStore, booking: DemoBooking, amoun
     'Booking confirmed',
     `Your ${serviceName} with ${staffName} is confirmed for ${when}.`,
   );
-  const customer = store.findUser(booking.customerId);
   const customerName = customer?.full_name === undefined || customer.full_name === '' ? 'Customer' : customer.full_name;
   store.addActivity('booking_created', `New booking: ${customerName} - ${serviceName}, ${when}`);
-  const points = loyaltyPointsFor(booking.priceCents);
   if (customer !== undefined && points > 0) customer.loyalty_points = (customer.loyalty_points ?? 0) + points;
   store.emitSlotChange(booking);
 }
@@ -163,14 +167,13 @@ export function fulfilPurchase(store: DemoStore, purchase: DemoPurchase): void {
     return toIsoUtc(later);
   };
   if (purchase.kind === 'gift_card') {
-    const recipient = purchase.details['recipient_name'];
     store.giftCards.push({
       id: store.nextId(),
       code: newGiftCardCode(store),
       balance_cents: purchase.amountCents,
       initial_cents: purchase.amountCents,
       currency: 'idr',
-      recipient_name: typeof recipient === 'string' ? recipient : '',
+      recipient_name: purchase.details.recipient_name ?? '',
       expires_at: null,
       is_active: true,
       owner_id: purchase.userId,

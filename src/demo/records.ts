@@ -314,6 +314,9 @@ export interface DemoBookingInit {
   hasReview?: boolean;
   seriesId?: string | null;
   customerPackageId?: number | null;
+  couponId?: number | null;
+  cancellationDeadline?: Date | null;
+  loyaltyPointsEarned?: number;
 }
 
 /** The fields of a booking that may change after it is made (through `DemoStore.updateBooking`). */
@@ -324,6 +327,7 @@ export interface DemoBookingChanges {
   paidTotalCents?: number;
   hasReview?: boolean;
   checkedInAt?: Date | null;
+  loyaltyPointsEarned?: number;
 }
 
 /**
@@ -361,6 +365,15 @@ export class DemoBooking {
   /** "ser-" and a number for a booking of a recurring series. */
   readonly seriesId: string | null;
   readonly customerPackageId: number | null;
+  /** The coupon in the price: its use counts once the booking is paid, and never while it is only held. */
+  readonly couponId: number | null;
+  /**
+   * Until when cancelling refunds everything paid, when that is not the usual hours before the
+   * start: a booking moved while already inside the late window keeps its original deadline.
+   */
+  readonly cancellationDeadline: Date | null;
+  /** Loyalty points the customer earned when this booking was paid (and still holds). */
+  readonly loyaltyPointsEarned: number;
 
   constructor(init: DemoBookingInit) {
     this.id = init.id;
@@ -383,6 +396,9 @@ export class DemoBooking {
     this.hasReview = init.hasReview ?? false;
     this.seriesId = init.seriesId ?? null;
     this.customerPackageId = init.customerPackageId ?? null;
+    this.couponId = init.couponId ?? null;
+    this.cancellationDeadline = init.cancellationDeadline ?? null;
+    this.loyaltyPointsEarned = init.loyaltyPointsEarned ?? 0;
   }
 
   /** What the customer pays: subtotal less discount, never below 0. */
@@ -445,6 +461,13 @@ export class DemoPayment {
 
 export type PurchaseKind = 'gift_card' | 'membership' | 'package';
 
+/** The words a buyer may add to a purchase (printed on a gift card); nothing else of the request is kept. */
+export interface PurchaseDetails {
+  recipient_name?: string;
+  recipient_email?: string;
+  message?: string;
+}
+
 export class DemoPurchase {
   status: 'pending' | 'paid' = 'pending';
 
@@ -454,8 +477,7 @@ export class DemoPurchase {
     readonly kind: PurchaseKind,
     readonly planId: number | null,
     readonly amountCents: number,
-    /** A copy of the request body. */
-    readonly details: Record<string, unknown>,
+    readonly details: PurchaseDetails,
   ) {}
 }
 

@@ -1,4 +1,6 @@
 import { pickFreeStaff } from '@/demo/availability';
+import { requirePackageCovers } from '@/demo/booking-creation';
+import { cancellationDeadline } from '@/demo/cancellation-deadline';
 import { formatWhen } from '@/demo/dates';
 import { paymentsOfBookingId } from '@/demo/payments';
 import { DemoBooking } from '@/demo/records';
@@ -21,8 +23,10 @@ export function previousVersions(booking: DemoBooking): DemoBooking[] {
 /**
  * Moves a confirmed booking that has not started to a new start of the same length: the old
  * booking becomes "rescheduled" and a new confirmed one (new id and reference) takes over its
- * money, notes, add-ons, series and package. The new time may overlap the old one. Every check
- * runs before anything changes.
+ * money, notes, add-ons, series and package. The new time may overlap the old one. A booking
+ * already inside its late-cancellation window keeps that deadline, so a move cannot turn late
+ * terms into free ones; a package booking stays within the package's validity. Every check runs
+ * before anything changes.
  */
 export function rescheduleBooking(
   store: DemoStore,
@@ -39,6 +43,9 @@ export function rescheduleBooking(
   }
   const service = store.findService(booking.serviceId);
   if (service === undefined) throw new DemoApiError(404, 'Service not found');
+  const paidByPackage = store.customerPackages.find((row) => row.id === booking.customerPackageId);
+  if (paidByPackage !== undefined) requirePackageCovers(paidByPackage, newStart);
+  const deadline = cancellationDeadline(booking);
   const chosenStaff = pickFreeStaff(store, service, newStart, newEnd, staffId, booking.id);
 
   const moved = new DemoBooking({
@@ -60,6 +67,9 @@ export function rescheduleBooking(
     rescheduleCount: booking.rescheduleCount + 1,
     seriesId: booking.seriesId,
     customerPackageId: booking.customerPackageId,
+    couponId: booking.couponId,
+    cancellationDeadline: deadline.getTime() <= now.getTime() ? deadline : null,
+    loyaltyPointsEarned: booking.loyaltyPointsEarned,
   });
   store.updateBooking(booking, { status: 'rescheduled' });
   store.addBooking(moved);

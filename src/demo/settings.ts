@@ -9,6 +9,9 @@ export const demoSettings = {
   /** Random part of the delay: a request waits delayMinMs plus 0 to delaySpreadMs - 1 ms. */
   delaySpreadMs: 140,
 
+  /** Most levels of maps and lists a request body (or a query value) may nest. */
+  requestMaxNestingLevels: 32,
+
   // --- seed ---
   /** Random bytes in each sign-in token (32 bytes = 256 bits). */
   tokenBytes: 32,
@@ -173,8 +176,6 @@ export const demoSettings = {
   liveSlotsIntervalMs: 45_000,
   /** Newest activity entries kept (the dashboard shows the first `activityFeedLength`). */
   activityFeedMaxEntries: 500,
-  /** Newest audit entries kept; the audit log is replied whole, so this bounds that reply. */
-  auditLogMaxEntries: 1_000,
 
   // --- sessions ---
   /** Key of the device's key-value store under which the sign-in sessions outlive a reload. */

@@ -217,6 +217,9 @@ export class DemoStore {
     if (changes.paidTotalCents !== undefined && !Number.isInteger(changes.paidTotalCents)) {
       throw new Error('paidTotalCents must be a whole number of cents');
     }
+    if (changes.loyaltyPointsEarned !== undefined && !(Number.isInteger(changes.loyaltyPointsEarned) && changes.loyaltyPointsEarned >= 0)) {
+      throw new Error('loyaltyPointsEarned must be a whole number of at least 0');
+    }
     Object.assign(booking, changes);
     this.trackHold(booking);
   }
@@ -238,6 +241,11 @@ export class DemoStore {
    */
   staffBookingsAround(staffId: number, from: Date, to: Date): DemoBooking[] {
     return this.bookingsByStaffDay.bookingsBetween(staffId, from, to);
+  }
+
+  /** The unpaid bookings that hold their time (read them, do not change them). */
+  get heldBookingsNow(): ReadonlySet<DemoBooking> {
+    return this.heldBookings;
   }
 
   /**
@@ -376,9 +384,9 @@ export class DemoStore {
       summary,
       created_at: toIsoUtc(this.clock()),
     };
+    // The log keeps every entry: trimming it would let a flood of harmless changes erase the
+    // record of an earlier one.
     this.auditLog.unshift(row);
-    // The log is replied whole: it keeps the newest entries only, so that reply stays bounded.
-    if (this.auditLog.length > demoSettings.auditLogMaxEntries) this.auditLog.length = demoSettings.auditLogMaxEntries;
     return row;
   }
 

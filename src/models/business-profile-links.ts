@@ -25,12 +25,36 @@ export function whatsAppChatUri(number: string): string | null {
   return digits === '' ? null : whatsAppChatPrefix + digits;
 }
 
+/**
+ * The text with every lone surrogate (half of a UTF-16 pair without its other half, which no
+ * character is and no URI can encode) replaced by U+FFFD, the replacement character.
+ */
+export function wellFormedText(text: string): string {
+  let out = '';
+  let from = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0xd800 || code > 0xdfff) continue;
+    const next = text.charCodeAt(i + 1);
+    if (code <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      i++;
+      continue;
+    }
+    out += text.slice(from, i) + '\ufffd';
+    from = i + 1;
+  }
+  return from === 0 ? text : out + text.slice(from);
+}
+
 const mailAddress = /^([^\s@]+)@([^\s@/?#&=%\\]+)$/;
 
-/** "mailto:" and the address with its parts encoded, so the text can add no subject, body or copy. */
+/**
+ * "mailto:" and the address with its parts encoded, so the text can add no subject, body or copy.
+ * A text with a broken character is no address.
+ */
 export function mailtoUri(email: string): string | null {
   const match = mailAddress.exec(email.trim());
-  if (match === null || controlCharacter.test(email)) return null;
+  if (match === null || controlCharacter.test(email) || wellFormedText(email) !== email) return null;
   return `mailto:${encodeURIComponent(match[1])}@${encodeURIComponent(match[2])}`;
 }
 
@@ -46,9 +70,9 @@ export function webUri(text: string, options: { httpsOnly?: boolean } = {}): str
   return trimmed;
 }
 
-/** Encodes a text for a form query, blanks as "+". */
+/** Encodes a text for a form query, blanks as "+"; a broken character goes as U+FFFD. */
 export function formEncode(text: string): string {
-  return encodeURIComponent(text).replace(/%20/g, '+');
+  return encodeURIComponent(wellFormedText(text)).replace(/%20/g, '+');
 }
 
 /** A Google Maps search link with these query parameters. */

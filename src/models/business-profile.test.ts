@@ -163,6 +163,21 @@ describe('derived values', () => {
       'mapsUri',
       null,
     ],
+    ['an address with a lone surrogate', { email: 'hello\ud800@quorvel.example' }, 'emailUri', null],
+    ['an address whose domain ends in half a character', { email: 'hello@quorvel.example\udc00' }, 'emailUri', null],
+    ['an address with a whole emoji', { email: 'hi\u{1F600}@quorvel.example' }, 'emailUri', 'mailto:hi%F0%9F%98%80@quorvel.example'],
+    [
+      'a search for a name with a lone surrogate',
+      { name: 'Quorvel \ud83d', address_state: '', address_country: '' },
+      'mapsUri',
+      'https://www.google.com/maps/search/?api=1&query=Quorvel+%EF%BF%BD%2C+Jl.+Sudirman+1%2C+10220+Jakarta',
+    ],
+    [
+      'a search for an address with a stray low surrogate',
+      { name: 'Q', address_street: '\udc00Jl', address_city: '', address_state: '', address_postal_code: '', address_country: '' },
+      'mapsUri',
+      'https://www.google.com/maps/search/?api=1&query=Q%2C+%EF%BF%BDJl',
+    ],
     ['a web page', { website_url: 'http://quorvel.example/about' }, 'websiteUri', 'http://quorvel.example/about'],
     ['a web page of another scheme', { website_url: 'file:///etc/passwd' }, 'websiteUri', null],
   ])('links %s', (_, overrides, getter, expected) => {

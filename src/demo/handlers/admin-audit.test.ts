@@ -46,4 +46,21 @@ describe('GET /admin/audit-log', () => {
     expect(await auditLog('CREATE')).toEqual([]);
     expect(await auditLog('')).toHaveLength(store.auditLog.length);
   });
+
+  it("keeps an admin's change however many changes follow it", async () => {
+    for (let n = 0; n < 1_000; n++) {
+      const reply = await client.patch(seedAccounts.manager, '/admin/banners/1', { subtitle: `Edit ${n}` });
+      expect(reply.status).toBe(200);
+    }
+    const entries = await auditLog();
+    expect(entries).toHaveLength(8 + 1_000);
+    expect(entries.filter((e) => e.action === 'banners.update')).toHaveLength(1_000);
+    expect(entries.find((e) => e.action === 'user.create')).toMatchObject({
+      actor_email: 'admin@quorvel.example',
+      summary: 'Created staff account lina@quorvel.example',
+    });
+    // The seeded entries, the oldest of all, are still at the end.
+    expect(entries.at(-1)?.action).toBe('profile.update');
+    expect((await auditLog('user.create')).map((e) => e.summary)).toEqual(['Created staff account lina@quorvel.example']);
+  });
 });

@@ -1,7 +1,6 @@
-import { bodyBool, bodyInt, bodyText } from '@/demo/input';
+import { bodyBool, bodyDateTime, bodyInt, bodyText } from '@/demo/input';
 import { DemoApiError, type DemoRequest } from '@/demo/request';
 import { toIsoUtc, type JsonValue } from '@/demo/store';
-import { parseDate } from '@/models/json';
 
 // Readers of the fields of the marketing collections. Each reads one body field that is present
 // and refuses a wrong type or value with a 422, so a record is never half changed.
@@ -52,19 +51,10 @@ export const nullableNumber =
 
 export const flag: FieldReader<boolean> = (request, key) => bodyBool(request, key, { required: true });
 
-const dateTimeForm = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/;
-
 /** An ISO-8601 date-time, stored in the UTC form of every row; null clears it. */
 export const nullableDateTime: FieldReader<string | null> = (request, key) => {
-  const text = bodyText(request, key, { maxLength: 40 });
-  if (text === undefined) return null;
-  const refused = new DemoApiError(422, `"${key}" must be a date-time as an ISO-8601 text.`);
-  if (!dateTimeForm.test(text)) throw refused;
-  try {
-    return toIsoUtc(parseDate(text));
-  } catch {
-    throw refused;
-  }
+  const date = bodyDateTime(request, key);
+  return date === undefined ? null : toIsoUtc(date);
 };
 
 /**

@@ -1,4 +1,5 @@
 import type { DemoService } from '@/demo/records';
+import { demoSettings } from '@/demo/settings';
 import { demoTestClient, seedAccounts, type DemoTestClient } from '@/test/demo-client';
 import { Service } from '@/models/catalog';
 import { parseModelList } from '@/models/json';
@@ -157,6 +158,32 @@ describe('PATCH /admin/services/{id}/price', () => {
 
   it('answers 404 for an unknown service', async () => {
     expect((await client.patch(admin, '/admin/services/999/price', { price_cents: 1 })).status).toBe(404);
+  });
+});
+
+describe('service prices', () => {
+  const max = demoSettings.backOfficeMaxCents;
+  const writes: [string, (price: number) => Promise<{ status: number; data: { detail?: string } }>][] = [
+    ['POST /admin/services', (price) => client.post(admin, '/admin/services', { ...newService, price_cents: price })],
+    ['PATCH /admin/services/{id}', (price) => client.patch(admin, '/admin/services/1', { price_cents: price })],
+    ['PATCH /admin/services/{id}/price', (price) => client.patch(admin, '/admin/services/1/price', { price_cents: price })],
+  ];
+
+  it.each(writes)('%s refuses a price above the back-office limit and keeps everything', async (_, write) => {
+    for (const price of [Number.MAX_SAFE_INTEGER, max + 1]) {
+      const before = snapshot();
+      const reply = await write(price);
+      expect([reply.status, reply.data]).toEqual([422, { detail: `"price_cents" must be at most ${max}.` }]);
+      expect(snapshot()).toEqual(before);
+    }
+  });
+
+  it.each(writes)('%s takes the limit itself, and quotes it to the cent', async (_, write) => {
+    const reply = await write(max);
+    expect(reply.status).toBe(200);
+    const id = (reply.data as { id: number }).id;
+    const quote = await client.post(seedAccounts.otherCustomer, '/bookings/quote', { service_id: id });
+    expect(quote.data).toMatchObject({ subtotal_cents: max, total_cents: max, tax_included_cents: Math.round((max * 11) / 111) });
   });
 });
 

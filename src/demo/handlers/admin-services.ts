@@ -67,7 +67,7 @@ export function applyServiceFields(request: DemoRequest, record: ServiceDraft): 
   if (hasBodyKey(request, 'buffer_minutes')) {
     next.buffer_minutes = bodyInt(request, 'buffer_minutes', { min: 0, max: maxMinutes }) ?? null;
   }
-  const price = changedBodyInt(request, 'price_cents', { min: 0 });
+  const price = changedBodyInt(request, 'price_cents', { min: 0, max: demoSettings.backOfficeMaxCents });
   if (price !== undefined) next.price_cents = price;
   const imageUrl = nullableBodyText(request, 'image_url', { maxLength: logoDataUriMaxLength(demoSettings.logoMaxBytes) });
   if (imageUrl !== undefined) next.image_url = imageUrl;
@@ -124,7 +124,7 @@ export function handleUpdateService(request: DemoRequest): JsonMap {
 /** A new price for new quotes and bookings; bookings already made keep their own amounts. */
 export function handleUpdateServicePrice(request: DemoRequest): JsonMap {
   const service = findServiceOr404(request);
-  service.price_cents = bodyInt(request, 'price_cents', { required: true, min: 0 });
+  service.price_cents = bodyInt(request, 'price_cents', { required: true, min: 0, max: demoSettings.backOfficeMaxCents });
   request.store.recordAudit(request, 'service.price', `Changed price of ${service.name}`);
   return serviceToJson(request.store, service);
 }

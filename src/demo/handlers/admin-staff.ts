@@ -1,14 +1,13 @@
 import { isActiveBooking } from '@/demo/availability';
 import { ratingIndex, staffToJson } from '@/demo/catalog-json';
-import { startOfLocalDay } from '@/demo/dates';
+import { localDateOf, startOfLocalDay } from '@/demo/dates';
 import { changedBodyBool, changedBodyInt, nullableBodyText, queryWholeNumber } from '@/demo/handlers/catalog-input';
-import { bodyIntList, bodyText, requireDateKey } from '@/demo/input';
+import { bodyIntList, bodyText, isDateKey, readDateTime, requireDateKey } from '@/demo/input';
 import { bookingToJson } from '@/demo/json-views';
 import { logoDataUriMaxLength } from '@/demo/logo-image';
 import type { DemoStaff, DemoWorkingHours, JsonMap } from '@/demo/records';
 import { DemoApiError, type DemoRequest } from '@/demo/request';
 import { demoSettings } from '@/demo/settings';
-import { parseDate } from '@/models/json';
 
 const nameMaxLength = 200;
 const bioMaxLength = 2000;
@@ -170,11 +169,9 @@ export function handleStaffSchedule(request: DemoRequest): JsonMap[] {
   if (startText === '') {
     start = startOfLocalDay(store.clock());
   } else {
-    try {
-      start = parseDate(startText);
-    } catch {
-      throw invalid('start', 'must be a date as yyyy-MM-dd or an ISO date-time');
-    }
+    const read = isDateKey(startText) ? localDateOf(startText) : readDateTime(startText);
+    if (read === undefined) throw invalid('start', 'must be a date as yyyy-MM-dd or an ISO date-time');
+    start = read;
   }
   const days = queryWholeNumber(request, 'days') ?? 7;
   const maxDays = demoSettings.staffScheduleMaxDays;

@@ -275,6 +275,111 @@ describe('rescheduling', () => {
   });
 });
 
+describe('rescheduling keeps the money rules of the booking it moves', () => {
+  const deadlineOf = (start: Date) => new Date(start.getTime() - 24 * 3_600_000);
+
+  it.each<[string, number, number, (oldStart: Date, newStart: Date) => Date]>([
+    ['already inside the late window (3 hours ahead)', 3, 50, (oldStart) => deadlineOf(oldStart)],
+    ['at its deadline to the minute', 24, 50, (oldStart) => deadlineOf(oldStart)],
+    ['still before its deadline (30 hours ahead)', 30, 100, (_, newStart) => deadlineOf(newStart)],
+  ])('a booking %s keeps those terms when moved days later', async (_label, hours, percent, deadline) => {
+    const booking = paidBooking({ start: hoursFromNow(hours) });
+    const newStart = quietDay(35, 2, 10);
+    const moved = await client.post(customer, `/bookings/${booking.id}/reschedule`, { start_at: toIsoUtc(newStart) });
+    expect(moved.status).toBe(200);
+    const movedId = moved.data.id as number;
+
+    const quote = await client.get(customer, `/bookings/${movedId}/cancellation-quote`);
+    expect(quote.data).toMatchObject({
+      allowed: true,
+      refund_percent: percent,
+      refund_cents: (20_000_000 * percent) / 100,
+      deadline: toIsoUtc(deadline(booking.start, newStart)),
+    });
+    const cancelled = await client.post(customer, `/bookings/${movedId}/cancel`);
+    expect(cancelled.data).toEqual({ refund_cents: (20_000_000 * percent) / 100 });
+    expect(refundOf(booking)).toBe((20_000_000 * percent) / 100);
+  });
+
+  it('keeps the late terms through a second move', async () => {
+    const booking = paidBooking({ start: hoursFromNow(3) });
+    const first = await client.post(customer, `/bookings/${booking.id}/reschedule`, { start_at: toIsoUtc(quietDay(35, 2, 10)) });
+    const second = await client.post(customer, `/bookings/${first.data.id as number}/reschedule`, {
+      start_at: toIsoUtc(quietDay(42, 2, 10)),
+    });
+    expect(second.status).toBe(200);
+    expect((await client.post(customer, `/bookings/${second.data.id as number}/cancel`)).data).toEqual({ refund_cents: 10_000_000 });
+  });
+
+  it.each<[string, number, number, string | null]>([
+    ['a minute before the new start', -1, 400, 'This package expires before that appointment.'],
+    ['exactly at the new start', 0, 400, 'This package expires before that appointment.'],
+    ['an hour after the new start', 60, 200, null],
+  ])('moves a package booking only within the package: expiring %s', async (_label, minutes, status, detail) => {
+    const newStart = quietDay(35, 2, 10);
+    store.customerPackages[0].expires_at = toIsoUtc(addMinutes(newStart, minutes));
+    const booking = addTestBooking(store, { start: hoursFromNow(30), subtotalCents: 0, customerPackageId: 1, serviceId: 5, staffId: 3 });
+    const before = snapshot();
+    const reply = await client.post(customer, `/bookings/${booking.id}/reschedule`, { start_at: toIsoUtc(newStart) });
+    expect(reply.status).toBe(status);
+    if (detail === null) {
+      expect(reply.data).toMatchObject({ status: 'confirmed', customer_package_id: 1 });
+    } else {
+      expect(reply.data).toEqual({ detail });
+      expect(snapshot()).toEqual(before);
+    }
+  });
+});
+
+describe('loyalty points', () => {
+  // A customer without points or membership; Hair Colouring (Rp 350,000) earns 35 points.
+  const buyer = otherCustomer;
+  const points = () => store.findUser(buyer)?.loyalty_points ?? 0;
+
+  async function bookAndPay(payMode: 'full' | 'deposit'): Promise<DemoBooking> {
+    const held = await client.post(buyer, '/bookings', { service_id: 2, start_at: toIsoUtc(quietDay(35, 2, 10)), pay_mode: payMode });
+    expect(held.status).toBe(200);
+    const intent = await client.post(buyer, '/payments/intent', { booking_id: held.data.id });
+    expect((await client.post(buyer, `/payments/${intent.data.payment_id as number}/confirm`)).status).toBe(200);
+    const booking = store.findBooking(held.data.id as number);
+    if (booking?.status !== 'confirmed') throw new Error('the booking was not confirmed');
+    return booking;
+  }
+
+  it('earned by a payment go when an early cancellation refunds it: three rounds leave none', async () => {
+    for (let round = 0; round < 3; round++) {
+      const booking = await bookAndPay('full');
+      expect(points()).toBe(35);
+      expect((await client.post(buyer, `/bookings/${booking.id}/cancel`)).data).toEqual({ refund_cents: 35_000_000 });
+      expect(points()).toBe(0);
+    }
+  });
+
+  it.each<[string, 'full' | 'deposit', number, number]>([
+    ['a deposit refunded in full', 'deposit', 48, 0],
+    ['half the price refunded', 'full', 10, 17],
+    ['half the deposit refunded', 'deposit', 10, 17],
+  ])('follow the refund: %s', async (_label, payMode, hoursBefore, left) => {
+    const booking = await bookAndPay(payMode);
+    expect(points()).toBe(35);
+    const cancelAt = new Date(booking.start.getTime() - hoursBefore * 3_600_000);
+    store.clock = () => cancelAt;
+    expect((await client.post(buyer, `/bookings/${booking.id}/cancel`)).status).toBe(200);
+    expect(points()).toBe(left);
+  });
+
+  it('never go below zero: what was redeemed stays redeemed', async () => {
+    store.findUser(buyer)!.loyalty_points = 150;
+    const booking = await bookAndPay('full');
+    const redeemed = await client.post(buyer, '/wallet/redeem-points', { points: 180 });
+    expect(points()).toBe(5);
+    await client.post(buyer, `/bookings/${booking.id}/cancel`);
+    expect(points()).toBe(0);
+    const wallet = await client.get(buyer, '/wallet');
+    expect(wallet.data.coupons).toEqual([expect.objectContaining({ code: redeemed.data.code, is_active: true })]);
+  });
+});
+
 describe('POST /bookings/recurring', () => {
   const firstStart = () => quietDay(35, 2, 10);
 

@@ -84,7 +84,7 @@ describe('POST /bookings/quote', () => {
 });
 
 describe('POST /bookings', () => {
-  it('holds a priced booking for ten minutes, counts its coupon and tells the slot pickers', async () => {
+  it('holds a priced booking for ten minutes, its coupon not yet counted, and tells the slot pickers', async () => {
     // Hair Colouring (Rp 350,000, 30 % deposit) with the Olaplex treatment (Rp 90,000, +15 minutes).
     const { start, staffId } = freeSlot(2, [103]);
     const events: SlotChangeEvent[] = [];
@@ -130,7 +130,7 @@ describe('POST /bookings', () => {
     expect(holdEnd).toBeLessThanOrEqual(Date.now() + 10 * 60_000);
 
     expect(store.findBooking(id)?.customerId).toBe(customer);
-    expect(store.coupons.find((row) => row.code === 'WELCOME10')?.used_count).toBe(25);
+    expect(store.coupons.find((row) => row.code === 'WELCOME10')?.used_count).toBe(24);
     expect(events).toEqual([{ serviceId: 2, staffId, date: toDateKey(start) }]);
     expect(store.notifications).toHaveLength(notifications);
 

@@ -66,8 +66,11 @@ describe('GET /staff-portal/bookings', () => {
 });
 
 describe('POST /staff-portal/bookings/{id}/outcome', () => {
+  /** A visit that began an hour ago: the earliest an outcome can be set. */
+  const started = () => new Date(store.clock().getTime() - 60 * 60_000);
+
   it('completes a deposit booking by recording the balance as a venue payment', async () => {
-    const booking = addTestBooking(store, { payMode: 'deposit', depositCents: 2_500_000, paidTotalCents: 2_500_000 });
+    const booking = addTestBooking(store, { start: started(), payMode: 'deposit', depositCents: 2_500_000, paidTotalCents: 2_500_000 });
     const reply = await client.post(seedAccounts.staff, `/staff-portal/bookings/${booking.id}/outcome`, {
       status: 'completed',
     });
@@ -84,7 +87,7 @@ describe('POST /staff-portal/bookings/{id}/outcome', () => {
   });
 
   it('marks a no-show without touching the money', async () => {
-    const booking = addTestBooking(store, { paidTotalCents: 1_000_000 });
+    const booking = addTestBooking(store, { start: started(), paidTotalCents: 1_000_000 });
     const paymentsBefore = store.payments.length;
     await client.post(seedAccounts.admin, `/staff-portal/bookings/${booking.id}/outcome`, { status: 'no_show' });
     expect(booking.status).toBe('no_show');
@@ -94,7 +97,7 @@ describe('POST /staff-portal/bookings/{id}/outcome', () => {
   });
 
   it('lets the console (a manager) set outcomes on any professional', async () => {
-    const booking = addTestBooking(store, { staffId: 4 });
+    const booking = addTestBooking(store, { start: started(), staffId: 4 });
     const reply = await client.post(seedAccounts.manager, `/staff-portal/bookings/${booking.id}/outcome`, {
       status: 'completed',
     });
@@ -117,6 +120,28 @@ describe('POST /staff-portal/bookings/{id}/outcome', () => {
     expect(booking.status).toBe(status);
     expect(booking.paidTotalCents).toBe(0);
     expect(store.auditLog).toHaveLength(auditBefore);
+  });
+
+  it.each([
+    ['completed', 'a minute ahead', 1, 409],
+    ['no_show', 'a minute ahead', 1, 409],
+    ['completed', 'six days ahead', 6 * 24 * 60, 409],
+    ['no_show', 'six days ahead', 6 * 24 * 60, 409],
+    ['completed', 'starting this minute', 0, 200],
+    ['no_show', 'starting this minute', 0, 200],
+  ] as const)('sets %s on a visit %s only once it has started', async (outcome, _, minutesAhead, code) => {
+    const now = new Date(2026, 2, 2, 10, 0);
+    store.clock = () => now;
+    const booking = addTestBooking(store, { start: new Date(now.getTime() + minutesAhead * 60_000), paidTotalCents: 2_000_000 });
+    const payments = store.payments.length;
+    const reply = await client.post(seedAccounts.staff, `/staff-portal/bookings/${booking.id}/outcome`, { status: outcome });
+    expect(reply.status).toBe(code);
+    if (code === 409) {
+      expect(reply.data).toEqual({ detail: 'This visit has not started yet.' });
+      expect([booking.status, booking.paidTotalCents, store.payments.length]).toEqual(['confirmed', 2_000_000, payments]);
+    } else {
+      expect(booking.status).toBe(outcome);
+    }
   });
 
   it('answers 404 for an unknown booking', async () => {

@@ -37,8 +37,10 @@ export function handleStaffPortalBookings(request: DemoRequest): JsonMap[] {
 }
 
 /**
- * POST /staff-portal/bookings/{id}/outcome: a confirmed visit is "completed" or a "no_show".
- * Completing takes what is still open as a payment at the venue, so the revenue it adds is paid.
+ * POST /staff-portal/bookings/{id}/outcome: a confirmed visit whose start has passed is
+ * "completed" or a "no_show". Completing takes what is still open as a payment at the venue, so
+ * the revenue it adds is paid. A visit still ahead has no outcome yet: completing it would record
+ * money and open a review, and a no-show would block the customer's cancellation.
  */
 export function handleBookingOutcome(request: DemoRequest): Record<string, never> {
   const booking = venueBooking(request);
@@ -49,6 +51,9 @@ export function handleBookingOutcome(request: DemoRequest): Record<string, never
     throw new DemoApiError(409, 'Only a confirmed booking can be marked completed or no-show.');
   }
   const { store } = request;
+  if (booking.start.getTime() > store.clock().getTime()) {
+    throw new DemoApiError(409, 'This visit has not started yet.');
+  }
   store.updateBooking(booking, { status: outcome });
   if (outcome === 'completed') collectBalanceAtVenue(store, booking, defaultVenueMethod);
   store.recordAudit(request, 'booking.outcome', `${booking.reference} marked ${outcome}`);

@@ -137,8 +137,26 @@ describe('POST /store/purchases', () => {
     const purchase = store.purchases.at(-1);
     expect(purchase).toMatchObject({ id: store.lastId, userId: customer, kind: body.kind, amountCents: amount, status: 'pending' });
     expect(purchase?.planId).toBe(body.plan_id ?? null);
-    expect(purchase?.details).toEqual(body);
+    expect(purchase?.details).toEqual(body.recipient_name === undefined ? {} : { recipient_name: body.recipient_name });
     expect(store.giftCards).toHaveLength(giftCards);
+  });
+
+  it("keeps only the buyer's words with the purchase, never the rest of the request", async () => {
+    const reply = await client.post(customer, '/store/purchases', {
+      kind: 'gift_card',
+      amount_cents: 5_000_000,
+      recipient_name: ' Dewi ',
+      recipient_email: 'dewi@quorvel.example',
+      message: 'Happy birthday!',
+      junk: 'x'.repeat(2 * 1024 * 1024),
+      nested: [[[[{ deep: [1, [2]] }]]]],
+    });
+    expect(reply.status).toBe(200);
+    expect(store.purchases.at(-1)?.details).toEqual({
+      recipient_name: 'Dewi',
+      recipient_email: 'dewi@quorvel.example',
+      message: 'Happy birthday!',
+    });
   });
 
   it.each<[string, Record<string, unknown>, number, string]>([

@@ -7,6 +7,7 @@ import {
   type DemoCustomerPackage,
   type DemoGiftCard,
   type DemoUserMembership,
+  type PurchaseDetails,
   type PurchaseKind,
 } from '@/demo/records';
 import { DemoApiError, type DemoRequest } from '@/demo/request';
@@ -118,6 +119,21 @@ function planPrice(plans: readonly { id: number; price_cents: number }[], planId
 }
 
 /**
+ * The buyer's words for the gift card, checked texts of a sane size. Only these are kept with the
+ * purchase: anything else the request carries (of any size or depth) is left behind.
+ */
+function purchaseDetails(request: DemoRequest): PurchaseDetails {
+  const details: PurchaseDetails = {};
+  const recipientName = bodyText(request, 'recipient_name', { maxLength: 200 });
+  const recipientEmail = bodyText(request, 'recipient_email', { maxLength: 320 });
+  const message = bodyText(request, 'message', { maxLength: 1000 });
+  if (recipientName !== undefined) details.recipient_name = recipientName;
+  if (recipientEmail !== undefined) details.recipient_email = recipientEmail;
+  if (message !== undefined) details.message = message;
+  return details;
+}
+
+/**
  * POST /store/purchases: records a pending purchase of a gift card, membership or package. It is
  * paid (and only then fulfilled) through the payment routes.
  */
@@ -130,14 +146,8 @@ export function handleStorePurchase(request: DemoRequest): { id: number; status:
   if (kind === 'gift_card') amount = giftCardAmount(request);
   else if (kind === 'membership') amount = planPrice(store.membershipPlans, planId ?? -1, 'Membership plan');
   else amount = planPrice(store.packagePlans, planId ?? -1, 'Package plan');
-  // The gift card's words are kept with the purchase and printed on the card: texts of a sane size only.
-  bodyText(request, 'recipient_name', { maxLength: 200 });
-  bodyText(request, 'recipient_email', { maxLength: 320 });
-  bodyText(request, 'message', { maxLength: 1000 });
-
-  const purchase = new DemoPurchase(store.nextId(), request.currentUserId, kind, planId ?? null, amount, {
-    ...request.body,
-  });
+  const details = purchaseDetails(request);
+  const purchase = new DemoPurchase(store.nextId(), request.currentUserId, kind, planId ?? null, amount, details);
   store.purchases.push(purchase);
   return { id: purchase.id, status: 'pending' };
 }

@@ -10,7 +10,7 @@ afterAll(() => {
 });
 
 /** What one bad request does to a field (or to the whole body). */
-type Fault = 'missing' | 'wrong type' | 'huge text' | 'negative' | 'not whole';
+type Fault = 'missing' | 'wrong type' | 'huge text' | 'negative' | 'not whole' | 'impossible offset';
 
 interface Variant {
   route: string;
@@ -21,6 +21,13 @@ interface Variant {
 }
 
 const huge = 'x'.repeat(1024 * 1024);
+
+const dateTimeText = /^\d{4}-\d{2}-\d{2}T[\d:.]+(?:Z|[+-][\d:]+)?$/;
+
+/** The same date-time with an offset that no clock has. */
+function withImpossibleOffset(text: string): string {
+  return `${text.replace(/(?:Z|[+-][\d:]+)$/, '')}+99:99`;
+}
 
 /** Values that a route may take without refusing the request, and why. */
 const accepted: Record<string, string> = {
@@ -113,6 +120,7 @@ function faultsOf(value: unknown, inQuery: boolean): [Fault, unknown][] {
     faults.push(['wrong type', 'abc'], ['negative', inQuery ? '-5' : -5], ['not whole', inQuery ? '1.5' : 1.5]);
   } else if (typeof value === 'string') {
     faults.push(['wrong type', { text: value }], ['huge text', huge]);
+    if (dateTimeText.test(value)) faults.push(['impossible offset', withImpossibleOffset(value)]);
   } else if (typeof value === 'boolean') {
     faults.push(['wrong type', 'yes']);
   } else if (numeric && Array.isArray(value) && value.length > 0) {
@@ -169,6 +177,48 @@ const variants: [string, string, Fault, Variant, Caller][] = fullRouteTable.flat
   );
 });
 
+/** A request that breaks the request itself rather than one of its fields. */
+interface Malformed {
+  change: (request: SampleRequest) => SampleRequest;
+  detail: string;
+}
+
+// JSON text, so that the client sends it as it stands (its own encoder is recursive).
+const deepBody = `${'{"a":'.repeat(20_000)}1${'}'.repeat(20_000)}`;
+
+const malformed: [string, string, Malformed, Caller][] = fullRouteTable.flatMap((entry) => {
+  const route = `${entry.method} ${entry.pattern}`;
+  const found: [string, string, Malformed, Caller][] = [
+    [
+      route,
+      'a 20,000-deep body',
+      {
+        change: (sample) => ({ ...sample, body: undefined, data: deepBody, headers: { 'Content-Type': 'application/json' } }),
+        detail: 'The request is nested too deeply.',
+      },
+      callerFor(entry.access),
+    ],
+  ];
+  // A malformed escape in the first whole placeholder ("{id}"), the rest of the path as sampled.
+  const placeholder = entry.pattern.split('/').findIndex((part) => /^\{[^}]+\}$/.test(part));
+  if (placeholder >= 0) {
+    found.push([
+      route,
+      'a malformed escape in the path',
+      {
+        change: (sample) => {
+          const parts = sample.path.split('/');
+          parts[placeholder] = '%E0%A4%A';
+          return { ...sample, path: parts.join('/') };
+        },
+        detail: 'The path holds a malformed percent escape.',
+      },
+      callerFor(entry.access),
+    ]);
+  }
+  return found;
+});
+
 describe('bad input', () => {
   it('is tried on every write that reads a body, and on every read with a query', () => {
     const tried = new Set(variants.map(([route]) => route));
@@ -202,5 +252,18 @@ describe('bad input', () => {
       // Only an absent optional field, or a value the route documents as taken, may pass.
       expect(accepted[`${route} ${field} ${fault}`]).toBeDefined();
     }
+  });
+
+  it.each(malformed)('%s with %s: a 400, the store as it was', async (route, _label, { change, detail }, caller) => {
+    const [method] = route.split(' ');
+    const client = demoTestClient();
+    const request = change(routeSamples[route].request(client.store));
+    if (callers[caller] !== null) await client.get(callers[caller], '/auth/me');
+    const before = storeSnapshot(client.store);
+
+    const reply = await sendSample(client, callers[caller], method, request);
+
+    expect([reply.status, reply.data]).toEqual([400, { detail }]);
+    expect(changedParts(before, storeSnapshot(client.store))).toEqual([]);
   });
 });

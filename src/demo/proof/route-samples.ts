@@ -4,7 +4,8 @@ import { createBooking } from '@/demo/booking-creation';
 import { localDayAt, startOfLocalDay, toDateKey } from '@/demo/dates';
 import { onBookingConfirmed } from '@/demo/payments';
 import type { RouteAccess } from '@/demo/route-table';
-import type { DemoBooking, DemoService, DemoStore } from '@/demo/store';
+import { DemoBooking } from '@/demo/records';
+import type { DemoService, DemoStore } from '@/demo/store';
 import { demoSettings } from '@/demo/settings';
 import { seedAccounts, type DemoTestClient } from '@/test/demo-client';
 
@@ -132,6 +133,29 @@ function staffAccountBooking(store: DemoStore): DemoBooking {
   const start = new Date(freeStart(store, 1, 1, professional));
   const booking = createBooking(store, { staffId: professional, start, service: service(store, 1), customerId: seedAccounts.customer });
   onBookingConfirmed(store, booking, booking.priceCents);
+  return booking;
+}
+
+/** A paid visit of the staff account's professional that began an hour ago: one whose outcome can be set. */
+function startedStaffAccountBooking(store: DemoStore): DemoBooking {
+  const professional = store.findUser(seedAccounts.staff)?.staff_id;
+  if (typeof professional !== 'number') throw new Error('The staff account has no professional');
+  const start = new Date(store.clock().getTime() - 60 * 60_000);
+  const { duration_minutes: minutes, price_cents: price } = service(store, 1);
+  const booking = new DemoBooking({
+    id: store.nextId(),
+    status: 'confirmed',
+    start,
+    end: new Date(start.getTime() + minutes * 60_000),
+    serviceId: 1,
+    staffId: professional,
+    customerId: seedAccounts.customer,
+    subtotalCents: price,
+    discountCents: 0,
+    notes: '',
+    paidTotalCents: price,
+  });
+  store.addBooking(booking);
   return booking;
 }
 
@@ -376,7 +400,7 @@ export const routeSamples: Readonly<Record<string, RouteSample>> = {
     request: (store) => ({ path: `/staff-portal/bookings/${staffAccountBooking(store).id}/check-in`, body: { collect_balance: false } }),
   },
   'POST /staff-portal/bookings/{id}/outcome': {
-    request: (store) => ({ path: `/staff-portal/bookings/${staffAccountBooking(store).id}/outcome`, body: { status: 'completed' } }),
+    request: (store) => ({ path: `/staff-portal/bookings/${startedStaffAccountBooking(store).id}/outcome`, body: { status: 'completed' } }),
   },
   'GET /staff-portal/bookings': get('/staff-portal/bookings'),
   'GET /admin/services': get('/admin/services'),
