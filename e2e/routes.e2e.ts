@@ -95,4 +95,39 @@ describe('routes and redirect in the browser', () => {
     await app.page.getByRole('heading', { name: 'Home' }).waitFor();
     expect(app.errors).toEqual([]);
   });
+
+  it('comes back to a deep page, query and all, after a reload', async () => {
+    app = await openApp('/');
+    await finishWelcome(app.page);
+    await signIn(app.page, `admin@${demoSettings.demoEmailDomain}`);
+    await waitForPath(app.page, '/admin');
+    await skipTour(app.page);
+
+    await app.page.goto(new URL('/admin/calendar?booking=3', app.page.url()).href);
+    await waitForPath(app.page, '/admin/calendar');
+    await app.page.getByText('booking: 3').waitFor();
+    await app.page.reload();
+    await waitForPath(app.page, '/admin/calendar');
+    await app.page.getByRole('heading', { name: 'Bookings' }).waitFor();
+    await app.page.getByText('booking: 3').waitFor();
+    expect(new URL(app.page.url()).search).toBe('?booking=3');
+    await app.screenshot('routes-reload-deep-page');
+
+    await app.page.goto(new URL('/nowhere', app.page.url()).href);
+    await app.page.getByRole('heading', { name: 'Page not found' }).waitFor();
+    expect(new URL(app.page.url()).pathname).toBe('/nowhere');
+    await app.screenshot('routes-not-found');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('takes a signed-out visit to a deep link through the sign-in to it', async () => {
+    app = await openApp('/bookings/5');
+    await finishWelcome(app.page);
+    await signIn(app.page, `customer@${demoSettings.demoEmailDomain}`);
+    await waitForPath(app.page, '/bookings/5');
+    await app.page.getByRole('heading', { name: 'Booking' }).waitFor();
+    await app.page.getByText('booking id: 5').waitFor();
+    await app.screenshot('routes-deep-link-after-sign-in');
+    expect(app.errors).toEqual([]);
+  });
 });

@@ -4,17 +4,19 @@ import type { ReactElement, ReactNode } from 'react';
 import { settingsProvider } from '@/app/settings';
 import { authStateProvider } from '@/features/auth/auth-state';
 
+import { keptLocationProvider } from './kept-location';
 import { routerRedirect } from './route-redirect';
 
 /**
- * Where `path` should go instead, for the current session, or null when it may be shown. The
- * settings are read at the moment of the call, not watched: a change of the onboarding flag does
- * not redirect by itself.
+ * Where `location` should go instead, for the current session and the kept location, or null when
+ * it may be shown. The settings are read at the moment of the call, not watched: a change of the
+ * onboarding flag does not redirect by itself.
  */
-export function useRedirectTarget(path: string): string | null {
+export function useRedirectTarget(location: string): string | null {
   const auth = useAtomValue(authStateProvider);
+  const kept = useAtomValue(keptLocationProvider);
   const store = useStore();
-  return routerRedirect(path, auth, store.get(settingsProvider));
+  return routerRedirect(location, auth, store.get(settingsProvider), kept);
 }
 
 /** Renders its page only while the redirect lets `path` pass; otherwise nothing at all. */

@@ -2,12 +2,8 @@ import type { AppSettings } from '@/app/settings';
 import type { AuthState } from '@/features/auth/auth-state';
 import { adminRoles } from '@/models/user';
 
-/** Where everybody waits while the stored session is being restored. */
-export const splashPath = '/splash';
-
-/** Pages anyone may open signed out; "/page/..." pages are open to everyone, signed in or not. */
-const signInPaths: ReadonlySet<string> = new Set(['/login', '/register', '/forgot-password', '/login/code', '/welcome']);
-const staticPagePrefix = '/page/';
+import { isKeepableLocation } from './kept-location';
+import { isPublicPath, pathOf, splashPath, staticPagePrefix } from './route-paths';
 
 /**
  * Console sections that change the business itself. Managers open the console but not these: the
@@ -19,16 +15,6 @@ export const adminsOnlyPaths: readonly string[] = [
   '/admin/more/users',
   '/admin/more/audit',
 ];
-
-/** The location without its query or fragment. */
-function pathOf(location: string): string {
-  const end = location.search(/[?#]/);
-  return end === -1 ? location : location.slice(0, end);
-}
-
-export function isPublicPath(path: string): boolean {
-  return signInPaths.has(path) || path.startsWith(staticPagePrefix);
-}
 
 function isUnder(path: string, root: string): boolean {
   return path === root || path.startsWith(root + '/');
@@ -43,27 +29,45 @@ export function homePathFor(auth: AuthState): string {
   return auth.isAdmin ? '/admin' : '/home';
 }
 
+/** The pages a signed-in user moves on from: the splash page and the sign-in pages. */
+function isEntryPath(path: string): boolean {
+  return path === splashPath || (isPublicPath(path) && !path.startsWith(staticPagePrefix));
+}
+
+/** Where a signed-in user goes instead of `path`, or null when it passes. */
+function signedInRedirect(path: string, auth: AuthState): string | null {
+  if (isEntryPath(path)) return homePathFor(auth);
+  if (path.startsWith('/admin') && !auth.isAdmin) return '/home';
+  const mayUseAdminsOnly = auth.user !== null && adminRoles.includes(auth.user.role);
+  if (isAdminsOnlyPath(path) && !mayUseAdminsOnly) return '/admin/more';
+  return null;
+}
+
 /**
  * The one redirect rule of the app: given the location asked for, the location to show instead, or
  * null to let it pass. It keeps everybody on the splash page while the session is restored, keeps
- * signed-out users on the public pages, sends signed-in users from the sign-in pages to the home of
- * their role, and keeps the console (and its admins-only sections) to the roles allowed in.
+ * signed-out users on the public pages, and keeps the console (and its admins-only sections) to
+ * the roles allowed in. A signed-in user on the splash or a sign-in page goes to the `kept`
+ * location (the one asked for before the session was known, query and all) when it is a safe
+ * in-app location their role may open, else to the home of their role.
  *
- * Every location it returns passes when asked again, so a redirect never chains. The returned
- * locations carry no query.
+ * Every location it returns passes when asked again, so a redirect never chains. Apart from the
+ * kept location, the returned locations carry no query.
  */
-export function routerRedirect(location: string, auth: AuthState, settings: AppSettings): string | null {
+export function routerRedirect(
+  location: string,
+  auth: AuthState,
+  settings: AppSettings,
+  kept: string | null = null,
+): string | null {
   const path = pathOf(location);
   switch (auth.status) {
     case 'unknown':
       return path === splashPath ? null : splashPath;
     case 'authenticated': {
-      const signInPage = isPublicPath(path) && !path.startsWith(staticPagePrefix);
-      if (path === splashPath || signInPage) return homePathFor(auth);
-      if (path.startsWith('/admin') && !auth.isAdmin) return '/home';
-      const mayUseAdminsOnly = auth.user !== null && adminRoles.includes(auth.user.role);
-      if (isAdminsOnlyPath(path) && !mayUseAdminsOnly) return '/admin/more';
-      return null;
+      const keptOpens = kept !== null && isKeepableLocation(kept) && signedInRedirect(pathOf(kept), auth) === null;
+      if (isEntryPath(path) && keptOpens) return kept;
+      return signedInRedirect(path, auth);
     }
     case 'unauthenticated':
       if (isPublicPath(path)) return null;

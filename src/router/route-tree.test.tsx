@@ -91,13 +91,17 @@ interface OpenOptions {
   session?: AuthState;
   /** The stored session is still being read, however long the test waits. */
   restoring?: boolean;
+  /** The seeded account whose session is stored, restored as the app starts. */
+  stored?: UserRole;
 }
 
 /** The app opened at `url` in a fresh container; by default no session is stored (signed out). */
 async function openAt(url: string, options: OpenOptions = {}) {
   const restoring = options.restoring === true || options.session !== undefined;
-  tokenStore = restoring ? restoringForever() : memoryTokenStore().tokenStore;
   demoStore = DemoStore.createSeeded();
+  const pair = options.stored === undefined ? undefined : demoStore.issueTokenPair(seededAccount[options.stored]);
+  const stored = pair === undefined ? {} : { access: pair.accessToken, refresh: pair.refreshToken };
+  tokenStore = restoring ? restoringForever() : memoryTokenStore(stored).tokenStore;
   container = createContainer(
     { initialSettings: defaultSettings.copyWith({ onboardingDone: options.onboarded ?? false }) },
     {
@@ -158,8 +162,37 @@ describe('the route tree while the session is restored', () => {
   );
 });
 
+describe('the route tree at a cold start on a deep location', () => {
+  it.each<[UserRole, string, string, ...string[]]>([
+    ['customer', '/bookings/5', 'Booking', 'booking id: 5'],
+    ['customer', '/home/services?category=3&q=gel', 'All services', 'category: 3', 'search: "gel"'],
+    ['admin', '/admin/calendar?booking=3', 'Bookings', 'booking: 3'],
+    ['manager', '/admin/more/reports', 'Reports'],
+    ['customer', '/nowhere', 'Page not found'],
+  ])('restores the session of the %s and opens %s', async (role, url, title, ...lines) => {
+    const app = await openAt(url, { stored: role });
+    expect(app.pathname()).toBe(url.split('?')[0]);
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it.each<[UserRole, string, string, string]>([
+    ['customer', '/admin/calendar?booking=3', '/home', 'Home'],
+    ['staff', '/admin', '/home', 'Home'],
+    ['manager', '/admin/more/business', '/admin', 'Dashboard'],
+    ['customer', '/login', '/home', 'Home'],
+    ['admin', '/splash', '/admin', 'Dashboard'],
+  ])('sends the %s who asked for %s to %s, the home of the role', async (role, url, home, title) => {
+    const app = await openAt(url, { stored: role });
+    expect(app.pathname()).toBe(home);
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    if (home === '/home') expect(AdminDashboardScreen).not.toHaveBeenCalled();
+    expect(BusinessProfileEditorScreen).not.toHaveBeenCalled();
+  });
+});
+
 describe('the route tree once the session is known', () => {
-  it('sends a new user from the asked page to the welcome pages, and after them to sign-in', async () => {
+  it('sends a new user from the asked page to the welcome pages, sign-in, and then back to it', async () => {
     const app = await openAt('/bookings/5');
     expect(app.pathname()).toBe('/welcome');
     expect(BookingDetailScreen).not.toHaveBeenCalled();
@@ -170,6 +203,25 @@ describe('the route tree once the session is known', () => {
     await settle();
     expect(app.pathname()).toBe('/login');
     expect(container.settings.state.onboardingDone).toBe(true);
+
+    await setSession(signedInAs('customer'));
+    expect(app.pathname()).toBe('/bookings/5');
+    expect(screen.getByText('booking id: 5')).toBeTruthy();
+  });
+
+  it('opens a deep link asked for signed out once, after the sign-in', async () => {
+    const app = await openAt('/admin/calendar?booking=3', { onboarded: true });
+    expect(app.pathname()).toBe('/login');
+
+    await setSession(signedInAs('admin'));
+    expect(app.pathname()).toBe('/admin/calendar');
+    expect(screen.getByText('booking: 3')).toBeTruthy();
+
+    // Used once: the next sign-in, on whatever page it starts, leads home.
+    await go('/admin/more');
+    await setSession(AuthState.signedOut);
+    await setSession(signedInAs('admin'));
+    expect(app.pathname()).toBe('/admin');
   });
 
   it('sends a signed-out user who has seen the welcome pages to sign-in', async () => {
@@ -178,6 +230,7 @@ describe('the route tree once the session is known', () => {
   });
 
   it('moves each user to the home of their role when they sign in, and to sign-in when they sign out', async () => {
+    // The page left at a sign-out belongs to the account that left: the next one lands at home.
     const app = await signedInApp('customer');
     expect(app.pathname()).toBe('/home');
     expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();

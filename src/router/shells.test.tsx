@@ -292,14 +292,19 @@ describe('a notification that launched the app', () => {
     expect(screen.getByText('booking id: 5')).toBeTruthy();
   });
 
-  it('opens its booking when the session was known first', async () => {
-    const app = await openApp('/', { as: 'customer', launchMessage: { data: { booking_id: '5' } } });
+  it.each(['/', '/profile/wallet'])('opens its booking when the session was known first, launched at %s', async (url) => {
+    const app = await openApp(url, { as: 'customer', launchMessage: { data: { booking_id: '5' } } });
     expect(app.pathname()).toBe('/bookings/5');
   });
 
-  it('waits on the sign-in page of a signed-out user', async () => {
+  it('waits on the sign-in page of a signed-out user, and opens its booking after the sign-in', async () => {
     const app = await openApp('/', { launchMessage: { data: { booking_id: '5' } } });
     expect(app.pathname()).toBe('/login');
+
+    await act(() => container.auth.signIn(`customer@${demoSettings.demoEmailDomain}`, demoSettings.seedPassword));
+    await settle();
+    expect(app.pathname()).toBe('/bookings/5');
+    expect(screen.getByText('booking id: 5')).toBeTruthy();
   });
 
   it('with a booking id that is not a positive integer opens nothing', async () => {
