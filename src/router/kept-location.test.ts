@@ -13,7 +13,7 @@ function signedInAs(role: UserRole): AuthState {
 }
 
 describe('isKeepableLocation', () => {
-  it.each(['/bookings/5', '/admin/calendar?booking=3', '/home/services?category=3&q=gel', '/nowhere', '/admin'])(
+  it.each(['/bookings/5', '/admin/calendar?booking=3', '/home/services?category=3&q=gel', '/nowhere', '/admin', '/page/terms'])(
     'keeps the in-app location %s',
     (location) => expect(isKeepableLocation(location)).toBe(true),
   );
@@ -38,7 +38,6 @@ describe('isKeepableLocation', () => {
     ['a sign-in page', '/login'],
     ['the code page', '/login/code'],
     ['the welcome pages', '/welcome'],
-    ['a static page', '/page/terms'],
   ])('refuses %s (%j)', (_, location) => expect(isKeepableLocation(location)).toBe(false));
 });
 
@@ -65,6 +64,8 @@ describe('routerRedirect with a kept location', () => {
     ['restoring', AuthState.initial, '/bookings/5', '/bookings/5', '/splash'],
     ['signed out', AuthState.signedOut, '/bookings/5', '/bookings/5', '/login'],
     ['signed out', AuthState.signedOut, '/splash', '/bookings/5', '/login'],
+    ['signed out', AuthState.signedOut, '/splash', '/page/terms', '/page/terms'],
+    ['customer', customer, '/splash', '/page/terms', '/page/terms'],
   ];
 
   it.each(cases)('as %s on %s with %s kept goes to %s', (_, auth, location, kept, expected) => {
@@ -150,6 +151,17 @@ describe('the kept location over a journey', () => {
         ['/login', customer, '/bookings/5', '/bookings/5'],
         ['/bookings/5', customer, null, null],
         ['/bookings/5', out, '/login', null],
+        ['/login', out, null, null],
+        ['/login', customer, '/home', null],
+      ],
+    ],
+    [
+      'a reload on a text page comes back to it signed out, and is then forgotten',
+      [
+        ['/page/terms', restoring, '/splash', '/page/terms'],
+        ['/splash', restoring, null, '/page/terms'],
+        ['/splash', out, '/page/terms', '/page/terms'],
+        ['/page/terms', out, null, null],
         ['/login', out, null, null],
         ['/login', customer, '/home', null],
       ],

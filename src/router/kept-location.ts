@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 
 import type { AuthState } from '@/features/auth/auth-state';
 
-import { isPublicPath, pathOf, splashPath } from './route-paths';
+import { isPublicPath, pathOf, splashPath, staticPagePrefix } from './route-paths';
 
 /*
  * The location a navigation asked for while it could not be shown yet: a reload, a typed or shared
@@ -26,14 +26,15 @@ function isDotSegment(segment: string): boolean {
 /**
  * True for a location the redirect may keep and later open: a plain in-app path starting with a
  * single "/" (no "//host", no scheme, no backslash, no empty or dot segments), with or without a
- * query, and naming a page of its own: not the start page, the splash page or a public page.
+ * query, and naming a page of its own: not the start page, the splash page or a sign-in page. The
+ * business's text pages are open to everyone, so a reload on one comes back to it too.
  */
 export function isKeepableLocation(location: string): boolean {
   if (!location.startsWith('/') || unsafeCharacter.test(location)) return false;
   const path = pathOf(location);
   const segments = path.slice(1).split('/');
   if (segments.some((segment) => segment === '' || isDotSegment(segment))) return false;
-  return path !== splashPath && !isPublicPath(path);
+  return path !== splashPath && (!isPublicPath(path) || path.startsWith(staticPagePrefix));
 }
 
 /** One run of the redirect on the location shown. */
@@ -58,6 +59,8 @@ export function keptLocationAfter(kept: string | null, step: RedirectStep, previ
   const { location, auth, target } = step;
   if (auth.status === 'authenticated') return target === null ? null : kept;
   if (auth.status === 'unauthenticated' && previous?.auth.status === 'authenticated') return null;
+  // A signed-out user who reached it (a text page, open to all) has had it opened.
+  if (target === null && location === kept) return null;
   const asked = previous === null || previous.target === null;
   if (asked && target !== null && isKeepableLocation(location)) return location;
   return kept;

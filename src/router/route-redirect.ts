@@ -71,6 +71,10 @@ export function routerRedirect(
     }
     case 'unauthenticated':
       if (isPublicPath(path)) return null;
+      // A text page asked for while the session was restored opens for the signed-out user too.
+      if (path === splashPath && kept !== null && isKeepableLocation(kept) && pathOf(kept).startsWith(staticPagePrefix)) {
+        return kept;
+      }
       return settings.onboardingDone ? '/login' : '/welcome';
   }
 }
