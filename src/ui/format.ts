@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 // Dates and times use date-fns with the default locale set at start-up (English month and weekday
 // names whatever the app's language). A `Date` is an instant; date-fns shows it in local time.
