@@ -11,6 +11,17 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // date-fns' index and its locale index bring every function and every locale along; each is
+      // imported from its own path instead ('date-fns/format', 'date-fns/locale/en-US').
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'date-fns', message: "Import the function from its own path, e.g. 'date-fns/format'." },
+            { name: 'date-fns/locale', message: "Import the locale from its own path, e.g. 'date-fns/locale/en-US'." },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,7 +1,7 @@
 /** Unit and screen tests. The browser tests have their own config (e2e/jest.config.js). */
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src'],
+  roots: ['<rootDir>/src', '<rootDir>/scripts'],
   reporters: ['default', ['<rootDir>/scripts/count-reporter.js', { name: 'unit' }]],
   setupFiles: ['<rootDir>/src/test/setup-env.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

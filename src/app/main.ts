@@ -1,5 +1,7 @@
-import { setDefaultOptions } from 'date-fns';
-import { enUS } from 'date-fns/locale';
+// Each from its own path: the package's index and 'date-fns/locale' would bring every function and
+// every locale into the web bundle.
+import { enUS } from 'date-fns/locale/en-US';
+import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 
 import { loadCachedBusinessProfile } from './business-profile';
 import { createContainer, type AppContainer } from './container';
