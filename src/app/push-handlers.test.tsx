@@ -8,6 +8,7 @@ import { Text } from 'react-native';
 import { bookingApiProvider } from '@/api/api-providers';
 import { bookingKeys, myBookingsProvider, notificationKeys, notificationsProvider } from '@/api/booking-providers';
 import { memoryTokenStore } from '@/api/testing';
+import { isActiveBooking } from '@/demo/availability';
 import { DemoBackend } from '@/demo/backend';
 import { demoSettings } from '@/demo/settings';
 import { DemoStore } from '@/demo/store';
@@ -177,6 +178,13 @@ async function renderSignedIn() {
   return { demoStore, push, count };
 }
 
+/** The demo customer's inbox and the open visits that have not ended, as seeded. */
+function seededSizes(store: DemoStore) {
+  const now = store.clock();
+  const upcoming = store.bookings.filter((b) => b.customerId === 3 && isActiveBooking(b) && b.end > now);
+  return { inbox: store.notificationsOf(3).length, upcoming: upcoming.length };
+}
+
 /** Lets `ms` of fake time pass in small steps, so what each step schedules runs in time too. */
 async function elapse(ms: number) {
   for (let passed = 0; passed < ms; passed += 100) {
@@ -197,11 +205,13 @@ describe('push messages in the running app', () => {
     const pushSpy = jest.spyOn(router, 'push').mockImplementation(() => undefined);
     const app = await renderSignedIn();
     expect([app.count('/notifications/me'), app.count('/bookings/me')]).toEqual([1, 1]);
-    expect(screen.getByText('inbox 4, upcoming 2')).toBeTruthy();
+    // The seeded lists follow the day of seeding, so their sizes are counted from the seed.
+    const { inbox, upcoming } = seededSizes(app.demoStore);
+    expect(screen.getByText(`inbox ${inbox}, upcoming ${upcoming}`)).toBeTruthy();
     app.demoStore.addNotification(3, null, 'test', 'Booking confirmed', '');
 
     await act(async () => app.push.receive(titled('Booking confirmed', { booking_id: '5' })));
-    await waitFor(() => expect(screen.getByText('inbox 5, upcoming 2')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(`inbox ${inbox + 1}, upcoming ${upcoming}`)).toBeTruthy());
     expect([app.count('/notifications/me'), app.count('/bookings/me')]).toEqual([2, 2]);
     expect(screen.getByText('Booking confirmed')).toBeTruthy();
 

@@ -1,9 +1,12 @@
 import { addTestBooking } from '@/demo/handlers/test-bookings';
 import type { DemoStore } from '@/demo/store';
+import { startEachTestAt } from '@/test/clock';
 import { demoTestClient, seedAccounts, type DemoTestClient } from '@/test/demo-client';
 
 let client: DemoTestClient;
 let store: DemoStore;
+
+startEachTestAt();
 
 beforeEach(() => {
   client = demoTestClient();

@@ -3,11 +3,14 @@ import { quoteBooking, roundedShare } from '@/demo/quotes';
 import type { DemoCoupon, DemoService } from '@/demo/records';
 import { DemoApiError } from '@/demo/request';
 import { DemoStore } from '@/demo/store';
+import { startEachTestAt } from '@/test/clock';
 
 const customer = 3; // holds "Quorvel Gold", 10 %
 const otherCustomer = 10; // no membership
 
 let store: DemoStore;
+
+startEachTestAt();
 
 beforeEach(() => {
   store = DemoStore.createSeeded();

@@ -4,9 +4,12 @@ import { bookingToJson } from '@/demo/json-views';
 import { SeededRandom } from '@/demo/seeded-random';
 import { shuffleList, simulateBooking, simulateUpcomingBooking } from '@/demo/simulation';
 import { DemoStore, type DemoBooking, type SlotChangeEvent } from '@/demo/store';
+import { startEachTestAt } from '@/test/clock';
 
 let store: DemoStore;
 const tomorrow = () => toDateKey(localDayAt(new Date(), 1));
+
+startEachTestAt();
 
 beforeEach(() => {
   store = DemoStore.createSeeded();

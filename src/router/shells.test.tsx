@@ -167,7 +167,8 @@ describe('the inbox badge of the customer shell', () => {
   });
 
   it('follows a reloaded list without any action of the shell', async () => {
-    const app = await openApp('/home', { as: 'customer' });
+    // The seeded inbox follows the day of seeding; three unread ones are set here.
+    const app = await openApp('/home', { as: 'customer', prepare: (store) => unreadNotifications(store, 3) });
     expect(within(tab('Inbox')).getByText('3')).toBeTruthy();
 
     const now = toIsoUtc(app.demoStore.clock());

@@ -1,10 +1,13 @@
 import { customerStats } from '@/demo/handlers/admin-customers';
 import { addTestBooking, dayAt } from '@/demo/handlers/test-bookings';
 import { toIsoUtc, type DemoStore, type DemoUser } from '@/demo/store';
+import { startEachTestAt } from '@/test/clock';
 import { demoTestClient, seedAccounts, type DemoTestClient } from '@/test/demo-client';
 
 let client: DemoTestClient;
 let store: DemoStore;
+
+startEachTestAt();
 
 beforeEach(() => {
   client = demoTestClient();

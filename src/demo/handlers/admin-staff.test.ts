@@ -5,16 +5,19 @@ import type { BookingStatus } from '@/models/booking';
 import { Booking } from '@/models/booking';
 import { parseModelList } from '@/models/json';
 import { StaffMember } from '@/models/staff';
+import { fixedNow, startEachTestAt } from '@/test/clock';
 import { demoTestClient, seedAccounts, type DemoTestClient } from '@/test/demo-client';
 
 let client: DemoTestClient;
 const admin = seedAccounts.admin;
 
+startEachTestAt();
+
 beforeEach(() => {
   client = demoTestClient();
 });
 
-const today = startOfLocalDay(new Date());
+const today = startOfLocalDay(fixedNow);
 /** A Monday beyond every seeded booking and day off. */
 const farMonday = (() => {
   const day = localDayAt(today, 70);

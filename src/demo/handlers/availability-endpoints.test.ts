@@ -1,15 +1,18 @@
 import { localDayAt, startOfLocalDay, toDateKey, toIsoUtc } from '@/demo/dates';
 import { DemoBooking } from '@/demo/records';
+import { fixedNow, startEachTestAt } from '@/test/clock';
 import { demoTestClient, type DemoTestClient } from '@/test/demo-client';
 
 let client: DemoTestClient;
+
+startEachTestAt();
 
 beforeEach(() => {
   client = demoTestClient();
 });
 
 // Far enough ahead that no seeded booking or day off touches it.
-const today = startOfLocalDay(new Date());
+const today = startOfLocalDay(fixedNow);
 const firstOfMonth = new Date(today.getFullYear(), today.getMonth() + 3, 1);
 const monthText = `${firstOfMonth.getFullYear()}-${String(firstOfMonth.getMonth() + 1).padStart(2, '0')}`;
 const firstMonday = localDayAt(firstOfMonth, (8 - firstOfMonth.getDay()) % 7);

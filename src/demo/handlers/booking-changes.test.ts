@@ -3,6 +3,7 @@ import { addTestBooking } from '@/demo/handlers/test-bookings';
 import { DemoPayment, type DemoBooking, type DemoBookingInit, type SlotChangeEvent } from '@/demo/records';
 import { demoSettings } from '@/demo/settings';
 import type { DemoStore } from '@/demo/store';
+import { fixedNow, startEachTestAt } from '@/test/clock';
 import { demoTestClient, seedAccounts, type DemoTestClient } from '@/test/demo-client';
 
 const { admin, customer, otherCustomer } = seedAccounts;
@@ -11,6 +12,8 @@ let client: DemoTestClient;
 let store: DemoStore;
 let now: Date;
 let slotChanges: SlotChangeEvent[];
+
+startEachTestAt();
 
 beforeEach(() => {
   client = demoTestClient();
@@ -259,7 +262,7 @@ describe('rescheduling', () => {
 
   it.each<[string, Partial<DemoBookingInit>, (start: Date) => Record<string, unknown>, number, string]>([
     ['a held booking', { status: 'pending_payment' }, (s) => ({ start_at: toIsoUtc(s) }), 400, 'Only confirmed bookings can be rescheduled.'],
-    ['a booking that has started', { start: new Date(Date.now() - 60_000) }, (s) => ({ start_at: toIsoUtc(s) }), 400, 'This appointment has already started.'],
+    ['a booking that has started', { start: new Date(fixedNow.getTime() - 60_000) }, (s) => ({ start_at: toIsoUtc(s) }), 400, 'This appointment has already started.'],
     ['a time that has passed', {}, () => ({ start_at: toIsoUtc(new Date(Date.now() - 3_600_000)) }), 409, 'That time has already passed.'],
     ['a professional who is busy', {}, (s) => ({ start_at: toIsoUtc(s), staff_id: 1 }), 409, 'Sorry, that time was just taken. Please choose another slot.'],
     ['a malformed start', {}, () => ({ start_at: 'tomorrow' }), 422, '"start_at" must be a date-time as an ISO-8601 text.'],
@@ -449,7 +452,7 @@ describe('POST /bookings/recurring', () => {
     ['an inactive service', { service_id: 16 }, 404, 'Service not found'],
     ['an unknown frequency', { frequency: 'daily' }, 422, '"frequency" must be one of weekly, biweekly, monthly.'],
     ['occurrences as text', { occurrences: '4' }, 422, '"occurrences" must be a whole number.'],
-    ['dates that have all passed', { start_at: toIsoUtc(new Date(Date.now() - 60 * 86_400_000)) }, 409, 'None of the dates are available.'],
+    ['dates that have all passed', { start_at: toIsoUtc(new Date(fixedNow.getTime() - 60 * 86_400_000)) }, 409, 'None of the dates are available.'],
   ])('refuses %s and changes nothing', async (_label, body, status, detail) => {
     const service = store.findService(16);
     if (service !== undefined) service.is_active = false;

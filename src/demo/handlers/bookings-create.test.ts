@@ -2,12 +2,15 @@ import { availableSlots, isStaffFree, slotTakenMessage, staffWindowOn } from '@/
 import { addMinutes, formatWhen, localDayAt, toDateKey, toIsoUtc } from '@/demo/dates';
 import type { DemoService, SlotChangeEvent } from '@/demo/records';
 import type { DemoStore } from '@/demo/store';
+import { startEachTestAt } from '@/test/clock';
 import { demoTestClient, seedAccounts, type DemoTestClient } from '@/test/demo-client';
 
 const { customer, otherCustomer } = seedAccounts;
 
 let client: DemoTestClient;
 let store: DemoStore;
+
+startEachTestAt();
 
 beforeEach(() => {
   client = demoTestClient();

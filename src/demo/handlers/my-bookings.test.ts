@@ -2,6 +2,7 @@ import { addMinutes, toIsoUtc } from '@/demo/dates';
 import { addTestBooking } from '@/demo/handlers/test-bookings';
 import { demoSettings } from '@/demo/settings';
 import type { DemoStore } from '@/demo/store';
+import { startEachTestAt } from '@/test/clock';
 import { demoTestClient, seedAccounts, type DemoTestClient } from '@/test/demo-client';
 
 const { admin, customer, otherCustomer } = seedAccounts;
@@ -9,6 +10,8 @@ const { admin, customer, otherCustomer } = seedAccounts;
 let client: DemoTestClient;
 let store: DemoStore;
 let now: Date;
+
+startEachTestAt();
 
 beforeEach(() => {
   client = demoTestClient();

@@ -4,12 +4,15 @@ import { addTestBooking } from '@/demo/handlers/test-bookings';
 import { DemoPurchase, type DemoBooking, type DemoBookingInit, type DemoGiftCard } from '@/demo/records';
 import { demoSettings } from '@/demo/settings';
 import type { DemoStore } from '@/demo/store';
+import { startEachTestAt } from '@/test/clock';
 import { demoTestClient, seedAccounts, type DemoTestClient } from '@/test/demo-client';
 
 const { admin, customer, otherCustomer } = seedAccounts;
 
 let client: DemoTestClient;
 let store: DemoStore;
+
+startEachTestAt();
 
 beforeEach(() => {
   client = demoTestClient();

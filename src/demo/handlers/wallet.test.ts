@@ -3,12 +3,15 @@ import { localDayAt, toIsoUtc } from '@/demo/dates';
 import { newGiftCardCode } from '@/demo/handlers/wallet';
 import * as randomSource from '@/demo/random-bytes';
 import type { DemoStore, DemoUser } from '@/demo/store';
+import { startEachTestAt } from '@/test/clock';
 import { demoTestClient, seedAccounts, type DemoTestClient } from '@/test/demo-client';
 
 const { customer, otherCustomer } = seedAccounts;
 
 let client: DemoTestClient;
 let store: DemoStore;
+
+startEachTestAt();
 
 beforeEach(() => {
   client = demoTestClient();

@@ -5,6 +5,7 @@ import { liveDemoStoreProvider } from '@/demo/live/live-source';
 import { DemoStore } from '@/demo/store';
 import { seedAccounts, demoTestClient } from '@/test/demo-client';
 import type { ActivityEvent } from '@/models/activity-event';
+import { fixedNow } from '@/test/clock';
 
 /** Lets the deliveries queued by the store's events run. */
 const settle = () => Promise.resolve();
@@ -13,7 +14,7 @@ let demo: DemoStore;
 let jotai: ReturnType<typeof createStore>;
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date() });
+  jest.useFakeTimers({ now: fixedNow });
   demo = DemoStore.createSeeded();
   jotai = createStore();
   jotai.set(liveDemoStoreProvider, demo);

@@ -8,6 +8,7 @@ import { liveActivityProvider } from '@/demo/live/live-activity';
 import { liveSlotsProvider } from '@/demo/live/live-slots';
 import { liveDemoStoreProvider, useLiveValues } from '@/demo/live/live-source';
 import { DemoStore } from '@/demo/store';
+import { fixedNow } from '@/test/clock';
 
 /** A slot picker's use of the family: it shows whether its day ticked yet. */
 function DayWatcher({ date }: { date: string }) {
@@ -41,7 +42,7 @@ function Screen({ dates, activity = false }: { dates: string[]; activity?: boole
 
 let demo: DemoStore;
 let jotai: ReturnType<typeof createStore>;
-const date = toDateKey(localDayAt(new Date(), 1));
+const date = toDateKey(localDayAt(fixedNow, 1));
 const bookingsOn = (day: string) => demo.bookings.filter((booking) => toDateKey(booking.start) === day).length;
 
 /** Runs the timers and lets the deliveries they queued reach the screen. */
@@ -53,7 +54,7 @@ async function wait(ms: number): Promise<void> {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date() });
+  jest.useFakeTimers({ now: fixedNow });
   demo = DemoStore.createSeeded();
   jotai = createStore();
   jotai.set(liveDemoStoreProvider, demo);

@@ -1,20 +1,22 @@
 import { createStore } from 'jotai';
 
+import { availableSlots } from '@/demo/availability';
 import { createBooking } from '@/demo/booking-creation';
 import { addMinutes, localDayAt, toDateKey } from '@/demo/dates';
 import { liveSlotsProvider } from '@/demo/live/live-slots';
 import { liveDemoStoreProvider } from '@/demo/live/live-source';
 import { simulateBooking } from '@/demo/simulation';
 import { DemoStore, type DemoService } from '@/demo/store';
+import { fixedNow } from '@/test/clock';
 
 const settle = () => Promise.resolve();
-const dayKey = (days: number) => toDateKey(localDayAt(new Date(), days));
+const dayKey = (days: number) => toDateKey(localDayAt(fixedNow, days));
 
 let demo: DemoStore;
 let jotai: ReturnType<typeof createStore>;
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date() });
+  jest.useFakeTimers({ now: fixedNow });
   demo = DemoStore.createSeeded();
   jotai = createStore();
   jotai.set(liveDemoStoreProvider, demo);
@@ -57,9 +59,9 @@ describe('liveSlotsProvider', () => {
   it('does not tick when an unpaid hold expires', async () => {
     const date = dayKey(2);
     const service = demo.findService(3) as DemoService;
-    const free = simulateBooking(demo, date);
+    const [slot] = availableSlots(demo, service, localDayAt(fixedNow, 2), [], undefined, fixedNow);
     const watched = watch(date);
-    const hold = createBooking(demo, { start: addMinutes(free?.end ?? new Date(), 240), service, customerId: 3 });
+    const hold = createBooking(demo, { start: new Date(slot.start_at), service, customerId: 3 });
     await settle();
     const afterHold = watched.ticks();
 

@@ -2,6 +2,7 @@ import { localDayAt, toDateKey } from '@/demo/dates';
 import { demoSettings } from '@/demo/settings';
 import { simulateBooking, simulateUpcomingBooking } from '@/demo/simulation';
 import type { DemoStore } from '@/demo/store';
+import { startEachTestAt } from '@/test/clock';
 import { demoTestClient, seedAccounts, type DemoTestClient } from '@/test/demo-client';
 
 const savedSettings = { ...demoSettings };
@@ -95,6 +96,8 @@ async function measure(client: DemoTestClient): Promise<Record<string, { reads: 
   }
   return results;
 }
+
+startEachTestAt();
 
 describe('after an hour of live activity', () => {
   it('the lists that grow are capped or indexed, so an ordinary request reads no more than before', async () => {
