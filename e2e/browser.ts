@@ -27,7 +27,14 @@ export interface AppPage {
   close(): Promise<void>;
 }
 
-/** A fresh browser (empty storage) on the web export, in the zone the tests expect. */
+/**
+ * The moment every browser test's clock starts from: a Wednesday morning in Jakarta, far from
+ * midnight, so the seeded bookings, the inbox and "today" are the same on every run. The clock
+ * runs on from there at the real pace.
+ */
+export const browserClockStart = new Date('2026-12-23T10:00:00+07:00');
+
+/** A fresh browser (empty storage) on the web export, in the zone and at the time the tests expect. */
 export async function openApp(path = '/'): Promise<AppPage> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -41,6 +48,7 @@ export async function openApp(path = '/'): Promise<AppPage> {
     ],
   });
   const context = await browser.newContext({ timezoneId: 'Asia/Jakarta', locale: 'en-US' });
+  await context.clock.install({ time: browserClockStart });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {

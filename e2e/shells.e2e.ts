@@ -79,8 +79,8 @@ describe('the navigation shells in the browser', () => {
     await skipTour(app, 'Find a service');
 
     expect(await placeOf(page, 'Home')).toBe(place);
-    // The demo customer has three unread notifications.
-    await page.getByRole('tab', { name: 'Inbox' }).getByText('3', { exact: true }).waitFor();
+    // On the day the browser's clock starts from, the demo customer has eight unread notifications.
+    await page.getByRole('tab', { name: 'Inbox' }).getByText('8', { exact: true }).waitFor();
     expect(await page.getByRole('button', { name: 'Admin panel' }).count()).toBe(0);
     await settle(page);
     await app.screenshot(`shell-customer-${name}`);
