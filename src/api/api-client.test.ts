@@ -287,7 +287,9 @@ describe('ApiClient across sessions', () => {
       return release;
     };
     const refreshes = () => transport.seen.filter((r) => r.url === '/auth/refresh').length;
-    return { ...transport, profiles, issue, hold, refreshes };
+    /** The access token stops being accepted, as when it runs out. */
+    const expire = (token: string) => accessTokens.delete(token);
+    return { ...transport, profiles, issue, hold, refreshes, expire };
   }
 
   function signedInAsAyu() {
@@ -342,6 +344,25 @@ describe('ApiClient across sessions', () => {
     expect(server.seen.filter((r) => r.url === '/bookings/me')).toHaveLength(1);
     expect(await tokenStore.accessToken()).toBe('bima-a2');
     expect(Object.fromEntries(items)).toEqual({ access_token: 'bima-a2', refresh_token: 'bima-r2' });
+    expect(sessionEnds).not.toHaveBeenCalled();
+  });
+
+  it("renews Bima's own session while Ayu's renewal still runs", async () => {
+    const { server, api, client, tokenStore, sessionEnds } = signedInAsAyu();
+    await tokenStore.save('ayu-expired', (await tokenStore.refreshToken())!);
+    const release = server.hold('POST /auth/refresh');
+    const ayuRead = client.mainClient.get('/bookings/me');
+    while (server.refreshes() === 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    await api.login('bima', 'bima-old');
+    server.expire('bima-a2');
+
+    // Bima's 401 does not wait on Ayu's renewal: it gets a renewal of its own and is resent.
+    const bimaRead = await client.mainClient.get('/auth/me');
+    expect(bimaRead.status).toBe(200);
+    expect(await tokenStore.accessToken()).toBe('bima-a3');
+    release();
+    await expect(ayuRead).rejects.toMatchObject({ response: { status: 401 } });
+    expect(await tokenStore.accessToken()).toBe('bima-a3');
     expect(sessionEnds).not.toHaveBeenCalled();
   });
 });

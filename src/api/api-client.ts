@@ -64,6 +64,8 @@ export class ApiClient {
   readonly mainClient: AxiosInstance;
   readonly refreshClient: AxiosInstance;
   pendingRefresh: Promise<boolean> | null = null;
+  /** The session the pending renewal renews; a request of a later session never waits on it. */
+  private pendingRefreshSession = -1;
   /** Called after a failed renewal; set by whoever owns the session. */
   onSessionExpired: (() => void) | null = null;
 
@@ -137,11 +139,13 @@ export class ApiClient {
    * session that asked (after a sign-out or another sign-in there is nothing of it left to end).
    */
   refreshOnce(): Promise<boolean> {
-    if (this.pendingRefresh !== null) return this.pendingRefresh;
+    const session = this.tokenStore.session;
+    if (this.pendingRefresh !== null && this.pendingRefreshSession === session) return this.pendingRefresh;
     const pending = this.renewOrEndSession().finally(() => {
       if (this.pendingRefresh === pending) this.pendingRefresh = null;
     });
     this.pendingRefresh = pending;
+    this.pendingRefreshSession = session;
     return pending;
   }
 
