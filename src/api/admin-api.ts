@@ -1,10 +1,19 @@
 import { isJsonObject } from '@/models/json';
 
-import { ApiService, requireList, requireObject } from './api-service';
+import { ApiService, decodeList, requireObject } from './api-service';
 
 export type JsonObject = Record<string, unknown>;
 
-/** The administration console's calls (paths under "/admin/") and the staff outcome call. */
+const asIs = (json: JsonObject): JsonObject => json;
+
+/**
+ * The administration console's calls (paths under "/admin/") and the staff outcome call.
+ *
+ * The generic calls below hand out bare JSON; screens never read it. Each area of the console
+ * gets typed methods beside them as its models come, decoding inside the guard with the model's
+ * reader, for example `decodeList(await this.send('GET', '/admin/audit-log', { params }),
+ * AuditLogEntry.fromJson)`, so a malformed reply fails the call and never a screen.
+ */
 export class AdminApi extends ApiService {
   /** A change request; answers the reply when it is a JSON object, else none. */
   request(method: string, path: string, body?: unknown): Promise<JsonObject | null> {
@@ -16,11 +25,7 @@ export class AdminApi extends ApiService {
 
   /** A list of JSON objects; an entry of another type fails the whole call here, not later. */
   getList(path: string, query?: Record<string, unknown>): Promise<JsonObject[]> {
-    return this.guarded(async () => {
-      const list = requireList(await this.send('GET', path, { params: query }));
-      list.forEach((entry, index) => requireObject(entry, `Entry ${index} of the answer`));
-      return list as JsonObject[];
-    });
+    return this.guarded(async () => decodeList(await this.send('GET', path, { params: query }), asIs));
   }
 
   getMap(path: string): Promise<JsonObject> {

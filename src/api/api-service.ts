@@ -29,6 +29,15 @@ export function requireList(value: unknown, what = 'The answer'): unknown[] {
 }
 
 /**
+ * The one reader of list replies: the value must be a list (no body fails too) and every entry a
+ * JSON object, which `fromJson` turns into its model; the results keep the list's order. Called
+ * inside a service's guard, so its failures reach the caller as `ApiException`.
+ */
+export function decodeList<T>(value: unknown, fromJson: (json: Record<string, unknown>) => T): T[] {
+  return requireList(value).map((entry, index) => fromJson(requireObject(entry, `Entry ${index} of the answer`)));
+}
+
+/**
  * The frame of every guarded API service: requests go out on the main client, and every failure,
  * the decoding of the answer included, reaches the caller as an `ApiException`.
  */

@@ -3,6 +3,7 @@ import { bookingJson } from '@/test/fixtures';
 import { AdminApi } from './admin-api';
 import { ApiClient } from './api-client';
 import { ApiException } from './api-exception';
+import { decodeList } from './api-service';
 import { BookingApi } from './booking-api';
 import { BusinessProfileApi } from './business-profile-api';
 import { CustomerApi } from './customer-api';
@@ -53,6 +54,23 @@ describe('BookingApi.getBooking', () => {
   });
 });
 
+describe('BookingApi read marks', () => {
+  it.each<[string, (api: BookingApi) => Promise<void>, string]>([
+    ['one notification', (api) => api.markNotificationRead(41), '/notifications/41/read'],
+    ['the whole inbox', (api) => api.markAllNotificationsRead(), '/notifications/read-all'],
+  ])('mark %s read: a signed POST without a body, its empty answer read as done', async (_, mark, url) => {
+    const { booking, seen } = services(() => ({ status: 204 }));
+    await expect(mark(booking)).resolves.toBeUndefined();
+    expect(seen).toEqual([expect.objectContaining({ method: 'POST', url, authorization: 'Bearer a1', data: undefined })]);
+  });
+
+  it('sends nothing for a notification id that is not an integer', async () => {
+    const { booking, seen } = services(() => ({ status: 204 }));
+    await apiFailure(booking.markNotificationRead(Number.NaN));
+    expect(seen).toHaveLength(0);
+  });
+});
+
 describe('AdminApi', () => {
   it.each<[string, FakeHandler, unknown]>([
     ['an object', () => ({ status: 200, body: { id: 4 } }), { id: 4 }],
@@ -86,15 +104,19 @@ describe('AdminApi', () => {
   });
 });
 
-describe('CustomerApi.decodeList', () => {
+describe('decodeList, the one reader of list replies', () => {
   const read = (json: Record<string, unknown>) => json.id;
 
   it('decodes every entry in order', () => {
-    expect(CustomerApi.decodeList([{ id: 2 }, { id: 1 }], read)).toEqual([2, 1]);
+    expect(decodeList([{ id: 2 }, { id: 1 }], read)).toEqual([2, 1]);
   });
 
-  it.each([null, { id: 1 }, [{ id: 1 }, [2]]])('fails on %p', (value) => {
-    expect(() => CustomerApi.decodeList(value, read)).toThrow(TypeError);
+  it.each([null, undefined, { id: 1 }, [{ id: 1 }, [2]], [{ id: 1 }, null]])('fails on %p', (value) => {
+    expect(() => decodeList(value, read)).toThrow(TypeError);
+  });
+
+  it('is what CustomerApi.decodeList names', () => {
+    expect(CustomerApi.decodeList).toBe(decodeList);
   });
 });
 
@@ -118,6 +140,8 @@ describe('public requests', () => {
     ['GET', '/services/12', true],
     ['GET', '/services/12/staff', true],
     ['GET', '/services/12/reviews', true],
+    ['GET', '/staff/12/reviews', true],
+    ['GET', '/branches', true],
     ['GET', '/pages/about-us', true],
     ['GET', '/payments/config', true],
     ['GET', '/services/favorites', false],

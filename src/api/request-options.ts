@@ -36,8 +36,9 @@ export function publicRequestOptions(): AxiosRequestConfig {
 }
 
 /**
- * The requests the app sends without a token, and no others. "{id}" stands for a decimal id, so
- * a fixed path beside it ("/services/favorites") is never taken for a public one; "{slug}" for
+ * The requests the app sends without a token, and no others: the server's public routes, except
+ * the token renewal, which goes out on the refresh client. "{id}" stands for a decimal id, so a
+ * fixed path beside it ("/services/recommended") is never taken for a public one; "{slug}" for
  * any one path segment.
  */
 export const publicEndpoints: readonly (readonly [method: string, path: string])[] = [
@@ -54,6 +55,8 @@ export const publicEndpoints: readonly (readonly [method: string, path: string])
   ['GET', '/availability'],
   ['GET', '/availability/days'],
   ['GET', '/services/{id}/reviews'],
+  ['GET', '/staff/{id}/reviews'],
+  ['GET', '/branches'],
   ['GET', '/faq'],
   ['GET', '/banners'],
   ['GET', '/pages/{slug}'],

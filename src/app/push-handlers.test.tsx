@@ -1,12 +1,11 @@
-import { useQuery, type QueryKey } from '@tanstack/react-query';
+import type { QueryKey } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { AxiosAdapter } from 'axios';
 import { router } from 'expo-router';
-import { useAtomValue } from 'jotai';
 import { Text } from 'react-native';
 
-import { bookingApiProvider } from '@/api/api-providers';
-import { bookingKeys, myBookingsProvider, notificationKeys, notificationsProvider } from '@/api/booking-providers';
+import { bookingKeys, useMyBookings } from '@/api/booking-queries';
+import { notificationKeys, useNotifications } from '@/api/notification-queries';
 import { memoryTokenStore } from '@/api/testing';
 import { isActiveBooking } from '@/demo/availability';
 import { DemoBackend } from '@/demo/backend';
@@ -135,9 +134,8 @@ function scriptedPushService() {
 
 /** The customer's inbox and upcoming bookings as screens show them, with their sizes. */
 function ShownLists() {
-  const api = useAtomValue(bookingApiProvider);
-  const inbox = useQuery(notificationsProvider(api));
-  const upcoming = useQuery(myBookingsProvider(api, 'upcoming'));
+  const inbox = useNotifications();
+  const upcoming = useMyBookings('upcoming');
   return <Text>{`inbox ${inbox.data?.length ?? '-'}, upcoming ${upcoming.data?.length ?? '-'}`}</Text>;
 }
 

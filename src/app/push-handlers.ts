@@ -6,7 +6,8 @@ import { router } from 'expo-router/build/imperative-api';
 import { useAtomValue } from 'jotai';
 import { createElement, useEffect, useMemo, useRef, useState } from 'react';
 
-import { bookingKeys, notificationKeys } from '@/api/booking-providers';
+import { bookingKeys } from '@/api/booking-queries';
+import { notificationKeys } from '@/api/notification-queries';
 import { authStateProvider } from '@/features/auth/auth-state';
 import { useRedirectTarget } from '@/router/route-gate';
 import { pushServiceProvider, type PushMessage } from '@/services/push-service';

@@ -1,25 +1,12 @@
-import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { IconButton, Tooltip } from 'react-native-paper';
 
-import { bookingApiProvider } from '@/api/api-providers';
-import { notificationsProvider } from '@/api/booking-providers';
+import { useUnreadCount } from '@/api/notification-queries';
 import { useTr } from '@/app/translations';
 import { authStateProvider } from '@/features/auth/auth-state';
-import { unreadCount } from '@/models/inbox-notification';
 
 import { ShellTabs, type ShellDestination } from './shell-tabs';
-
-/**
- * The inbox's unread count from the last list that loaded: 0 while the first load runs or after it
- * failed, and the earlier list's count while a reload runs or after a reload failed.
- */
-export function useUnreadCount(): number {
-  const api = useAtomValue(bookingApiProvider);
-  const { data } = useQuery(notificationsProvider(api));
-  return data === undefined ? 0 : unreadCount(data);
-}
 
 function AdminPanelButton() {
   return (

@@ -4,7 +4,7 @@ import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { Dimensions, Platform } from 'react-native';
 
-import { notificationKeys } from '@/api/booking-providers';
+import { notificationKeys } from '@/api/notification-queries';
 import { memoryTokenStore } from '@/api/testing';
 import { createContainer, type AppContainer } from '@/app/container';
 import { ContainerProvider } from '@/app/container-context';

@@ -1,6 +1,12 @@
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
 
+import { bookingApiProvider } from './api-providers';
 import type { BookingApi, BookingScope } from './booking-api';
+
+// The customer's bookings: key factory, providers (query options) and the screens' hooks. Every
+// area of the API has a module like this one; screens use its hooks, which find the API service
+// themselves, and invalidate only through its keys.
 
 /**
  * Query keys of the customer's bookings. `mine()` and `details()` are the prefixes of the two
@@ -14,11 +20,6 @@ export const bookingKeys = {
   detail: (id: number) => [...bookingKeys.details(), id] as const,
 };
 
-export const notificationKeys = {
-  all: ['notifications'] as const,
-  mine: () => [...notificationKeys.all, 'mine'] as const,
-};
-
 /** The signed-in customer's bookings of one scope (GET "/bookings/me"). */
 export function myBookingsProvider(api: BookingApi, scope: BookingScope) {
   return queryOptions({ queryKey: bookingKeys.mineOf(scope), queryFn: () => api.myBookings(scope) });
@@ -29,7 +30,10 @@ export function bookingDetailProvider(api: BookingApi, id: number) {
   return queryOptions({ queryKey: bookingKeys.detail(id), queryFn: () => api.getBooking(id) });
 }
 
-/** The signed-in user's inbox (GET "/notifications/me"): the inbox screen and the shell's badge. */
-export function notificationsProvider(api: BookingApi) {
-  return queryOptions({ queryKey: notificationKeys.mine(), queryFn: () => api.notifications() });
+export function useMyBookings(scope: BookingScope) {
+  return useQuery(myBookingsProvider(useAtomValue(bookingApiProvider), scope));
+}
+
+export function useBookingDetail(id: number) {
+  return useQuery(bookingDetailProvider(useAtomValue(bookingApiProvider), id));
 }

@@ -10,7 +10,8 @@ import { seedAccounts } from '@/test/demo-client';
 import { ApiClient } from './api-client';
 import { ApiException } from './api-exception';
 import { BookingApi } from './booking-api';
-import { bookingDetailProvider, bookingKeys, myBookingsProvider, notificationKeys, notificationsProvider } from './booking-providers';
+import { bookingDetailProvider, bookingKeys, myBookingsProvider } from './booking-queries';
+import { notificationKeys, notificationsProvider } from './notification-queries';
 import { fakeTransport, memoryTokenStore } from './testing';
 
 function customerApi(store = DemoStore.createSeeded()) {
