@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { businessProfileProvider } from './business-profile';
 import { useBusinessProfileController } from './container-context';
+import { useDocumentLanguage } from './document-language';
 import { PushMessageHandlers } from './push-handlers';
 import { settingsProvider, type ThemeMode } from './settings';
 import { StaleErrorSnacks } from './stale-error-snacks';
@@ -54,6 +55,7 @@ export function RootApp({ children }: { children: ReactNode }) {
   const refresh = useCallback(() => controller.refresh(), [controller]);
   useRefreshOnResume(refresh);
   useDocumentTitle(profile.name);
+  useDocumentLanguage();
 
   return (
     <SafeAreaProvider>

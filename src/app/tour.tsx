@@ -1,10 +1,11 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { atom, useAtomValue, useStore } from 'jotai';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useId, useRef, useState, type ComponentProps } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Icon, Portal, Text } from 'react-native-paper';
 
 import { FilledButton } from '@/ui/buttons';
+import { useModalFocus } from '@/ui/modal-focus';
 
 import { useSettingsController } from './container-context';
 import { settingsProvider } from './settings';
@@ -93,14 +94,22 @@ const stepChangeMs = 250;
 const slideDistance = contentWidth / 10;
 const useNativeDriver = Platform.OS !== 'web';
 
-function StepView({ step, index, count }: { step: TourStep; index: number; count: number }) {
+interface StepViewProps {
+  step: TourStep;
+  index: number;
+  count: number;
+  /** The id of the title, which names the dialog; only the step shown has one. */
+  titleId?: string;
+}
+
+function StepView({ step, index, count, titleId }: StepViewProps) {
   const theme = useAppTheme();
   return (
     <View style={styles.step}>
       <View style={[styles.circle, { backgroundColor: theme.colors.primaryContainer }]}>
         <Icon source={step.icon} size={32} color={theme.colors.onPrimaryContainer} />
       </View>
-      <Text variant="titleLarge" accessibilityRole="header" style={styles.title}>
+      <Text variant="titleLarge" accessibilityRole="header" id={titleId} style={styles.title}>
         {step.title}
       </Text>
       <Text variant="bodyMedium" style={styles.body}>
@@ -121,10 +130,14 @@ export interface TourDialogProps {
 
 /**
  * The tour as a modal dialog, one step at a time: "Skip" closes it, "Back" (from the second step
- * on) goes one step back, "Next" one step on, and "Done" on the last step closes it; so does a tap
- * outside. A change of step cross-fades while the steps slide.
+ * on) goes one step back, "Next" one step on, and "Done" on the last step closes it; so do a tap
+ * outside and Escape. A change of step cross-fades while the steps slide. In the browser it is a
+ * dialog named by the step's title that keeps the keyboard inside until it closes.
  */
 export function TourDialog({ steps, visible, onClose }: TourDialogProps) {
+  const dialog = useRef<View>(null);
+  const titleId = useId();
+  useModalFocus(dialog, onClose);
   const [index, setIndex] = useState(0);
   const [leaving, setLeaving] = useState<number | null>(null);
   const [progress] = useState(() => new Animated.Value(1));
@@ -153,33 +166,35 @@ export function TourDialog({ steps, visible, onClose }: TourDialogProps) {
 
   return (
     <Dialog visible={visible} onDismiss={onClose} style={styles.dialog}>
-      <Dialog.Content>
-        <View style={styles.stage}>
-          {leaving !== null && steps[leaving] !== undefined && (
-            <Animated.View
-              style={[StyleSheet.absoluteFill, exiting]}
-              pointerEvents="none"
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-              aria-hidden
-            >
-              <StepView step={steps[leaving]} index={leaving} count={steps.length} />
-            </Animated.View>
-          )}
-          {step !== undefined && (
-            <Animated.View key={index} style={entering}>
-              <StepView step={step} index={index} count={steps.length} />
-            </Animated.View>
-          )}
-        </View>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={onClose}>Skip</Button>
-        {index > 0 && <Button onPress={() => goTo(index - 1)}>Back</Button>}
-        <FilledButton onPress={last ? onClose : () => goTo(index + 1)}>
-          {last ? 'Done' : 'Next'}
-        </FilledButton>
-      </Dialog.Actions>
+      <View ref={dialog} role="dialog" aria-modal aria-labelledby={titleId}>
+        <Dialog.Content>
+          <View style={styles.stage}>
+            {leaving !== null && steps[leaving] !== undefined && (
+              <Animated.View
+                style={[StyleSheet.absoluteFill, exiting]}
+                pointerEvents="none"
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
+                aria-hidden
+              >
+                <StepView step={steps[leaving]} index={leaving} count={steps.length} />
+              </Animated.View>
+            )}
+            {step !== undefined && (
+              <Animated.View key={index} style={entering}>
+                <StepView step={step} index={index} count={steps.length} titleId={titleId} />
+              </Animated.View>
+            )}
+          </View>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onClose}>Skip</Button>
+          {index > 0 && <Button onPress={() => goTo(index - 1)}>Back</Button>}
+          <FilledButton onPress={last ? onClose : () => goTo(index + 1)}>
+            {last ? 'Done' : 'Next'}
+          </FilledButton>
+        </Dialog.Actions>
+      </View>
     </Dialog>
   );
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { Animated } from 'react-native';
 
 import { flushWrites } from '@/test/memory-storage';
 import { renderScreen } from '@/test/render';
@@ -17,12 +18,9 @@ async function openWelcome() {
 }
 
 const press = (name: string | RegExp) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
-const swipeTo = (page: number) =>
-  act(async () =>
-    fireEvent.scroll(screen.getByTestId('welcome-pager'), {
-      nativeEvent: { contentOffset: { x: page * pageWidth, y: 0 } },
-    }),
-  );
+const scrollTo = (x: number) =>
+  act(async () => fireEvent.scroll(screen.getByTestId('welcome-pager'), { nativeEvent: { contentOffset: { x, y: 0 } } }));
+const swipeTo = (page: number) => scrollTo(page * pageWidth);
 const shownPage = () => screen.getByTestId('welcome-page-indicator').props.accessibilityLabel as string;
 
 afterEach(() => jest.restoreAllMocks());
@@ -67,5 +65,29 @@ describe('the welcome pages', () => {
     await flushWrites();
     expect(await app.storage.store.getBool('onboarding_done')).toBe(true);
     expect(app.replace).toHaveBeenCalledWith('/login');
+  });
+});
+
+
+describe('the welcome icons', () => {
+  it('grow as their page first comes into view, not when the pager creates it, and only once', async () => {
+    // Every page's icon grows with a 500 ms animation of its own: count the ones started.
+    const timing = jest.spyOn(Animated, 'timing');
+    const growths = () => timing.mock.calls.filter(([, config]) => config.duration === 500).length;
+    await openWelcome();
+    expect(growths()).toBe(1);
+
+    await scrollTo(40); // the second page peeks in
+    expect(growths()).toBe(2);
+    await swipeTo(1);
+    await swipeTo(0);
+    await press('Next');
+    expect(growths()).toBe(2);
+
+    await press('Language');
+    await act(async () => fireEvent.press(screen.getByText('Bahasa Indonesia')));
+    expect(growths()).toBe(2);
+    await swipeTo(2);
+    expect(growths()).toBe(3);
   });
 });

@@ -1,7 +1,7 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import {
   Animated,
   Easing,
@@ -15,7 +15,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Button, Icon, Menu, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BusinessLogo } from '@/ui/business-logo';
 import { FilledButton } from '@/ui/buttons';
@@ -50,14 +50,44 @@ const maxWidth = 560;
 const useNativeDriver = Platform.OS !== 'web';
 const overshootOut = Easing.bezier(0.175, 0.885, 0.32, 1.275);
 
-/** One welcome page; its icon grows into place each time the pager creates the page. */
-function WelcomePageView({ page, width, current }: { page: WelcomePage; width: number; current: boolean }) {
+interface PagesInView {
+  first: number;
+  last: number;
+}
+
+/** The pages of which some part is in view when the pager is scrolled to `offset`. */
+function pagesInView(offset: number, width: number): PagesInView {
+  if (width <= 0) return { first: 0, last: 0 };
+  const first = Math.max(0, Math.floor(offset / width));
+  // A page only touched by the edge of the view is not in it.
+  const last = Math.min(welcomePages.length - 1, Math.max(first, Math.ceil((offset + width) / width) - 1));
+  return { first: Math.min(first, last), last };
+}
+
+interface WelcomePageProps {
+  page: WelcomePage;
+  width: number;
+  /** The page the indicator shows. */
+  current: boolean;
+  /** Some part of the page is in view. */
+  inView: boolean;
+}
+
+/**
+ * One welcome page. Its icon grows into place the first time the page comes into view after the
+ * pager created it: the pager creates pages before they are swiped to, and a page it dropped off
+ * screen and created anew grows again. A redraw of a page already shown does not repeat it.
+ */
+function WelcomePageView({ page, width, current, inView }: WelcomePageProps) {
   const theme = useAppTheme();
   const t = useTr();
   const [scale] = useState(() => new Animated.Value(0.6));
+  const grown = useRef(false);
   useEffect(() => {
+    if (!inView || grown.current) return;
+    grown.current = true;
     Animated.timing(scale, { toValue: 1, duration: 500, easing: overshootOut, useNativeDriver }).start();
-  }, [scale]);
+  }, [inView, scale]);
   return (
     // Pages beside the one shown are kept from screen readers.
     <View style={[styles.page, { width }]} aria-hidden={!current}>
@@ -136,11 +166,17 @@ export function WelcomeScreen() {
   const settings = useSettingsController();
   const window = useWindowDimensions();
   const pager = useRef<FlatList<WelcomePage>>(null);
+  // The insets as the app frame gives them (the demo overlay leaves room for its ribbon).
+  const insets = useSafeAreaInsets();
   const [index, setIndex] = useState(0);
+  const [inView, setInView] = useState<PagesInView>({ first: 0, last: 0 });
+  const showPages = (pages: PagesInView) =>
+    setInView((shown) => (shown.first === pages.first && shown.last === pages.last ? shown : pages));
   // Until the pager has been measured, the window (up to the column's width) is the best guess.
   const [measured, setMeasured] = useState<number | null>(null);
   const pageWidth = measured ?? Math.min(window.width, maxWidth);
   const last = index === welcomePages.length - 1;
+  const pagerState = useMemo(() => ({ index, inView }), [index, inView]);
 
   const onPagerLayout = (event: LayoutChangeEvent) => {
     const width = event.nativeEvent.layout.width;
@@ -152,13 +188,17 @@ export function WelcomeScreen() {
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (pageWidth <= 0) return;
-    const shown = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+    const offset = event.nativeEvent.contentOffset.x;
+    const shown = Math.round(offset / pageWidth);
     setIndex(Math.min(welcomePages.length - 1, Math.max(0, shown)));
+    showPages(pagesInView(offset, pageWidth));
   };
 
   const next = () => {
     const target = Math.min(welcomePages.length - 1, index + 1);
     setIndex(target);
+    // The next page starts to show with the first frame of the scroll.
+    showPages({ first: index, last: target });
     pager.current?.scrollToOffset({ offset: target * pageWidth, animated: true });
   };
 
@@ -168,7 +208,18 @@ export function WelcomeScreen() {
   };
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+    <View
+      style={[
+        styles.screen,
+        {
+          backgroundColor: theme.colors.background,
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+    >
       <View style={styles.column}>
         <View style={styles.topRow}>
           <BusinessLogo size={32} />
@@ -196,8 +247,15 @@ export function WelcomeScreen() {
           onScroll={onScroll}
           scrollEventThrottle={16}
           getItemLayout={(_, at) => ({ length: pageWidth, offset: pageWidth * at, index: at })}
-          extraData={index}
-          renderItem={({ item, index: at }) => <WelcomePageView page={item} width={pageWidth} current={at === index} />}
+          extraData={pagerState}
+          renderItem={({ item, index: at }) => (
+            <WelcomePageView
+              page={item}
+              width={pageWidth}
+              current={at === index}
+              inView={at >= inView.first && at <= inView.last}
+            />
+          )}
         />
         <View
           style={styles.dots}
@@ -213,7 +271,7 @@ export function WelcomeScreen() {
           {last ? t('get_started') : t('next')}
         </FilledButton>
       </View>
-    </SafeAreaView>
+    </View>
   );
 }
 

@@ -9,16 +9,22 @@ import { ContainerProvider } from '@/app/container-context';
 import { DemoBackend } from '@/demo/backend';
 import { memoryStorage } from '@/test/memory-storage';
 
-import { DemoOverlay, demoOverlayBuilder, demoRibbonText, demoStripText } from './demo-overlay';
+import { DemoOverlay, demoOverlayBuilder, demoRibbonBand, demoRibbonText, demoStripText } from './demo-overlay';
 
 const insets = { top: 44, bottom: 34, left: 0, right: 0 };
 
-/** A page that prints the bottom inset it is given. */
+/** A page that prints the insets it is given. */
 function InsetProbe() {
-  return <Text>bottom inset {useSafeAreaInsets().bottom}</Text>;
+  const { top, bottom } = useSafeAreaInsets();
+  return (
+    <>
+      <Text>top inset {top}</Text>
+      <Text>bottom inset {bottom}</Text>
+    </>
+  );
 }
 
-async function renderOverlay(page: React.ReactNode, usesDemoBackend = true) {
+async function renderOverlay(page: React.ReactNode, usesDemoBackend = true, deviceInsets = insets) {
   const container = createContainer(
     {},
     {
@@ -30,7 +36,7 @@ async function renderOverlay(page: React.ReactNode, usesDemoBackend = true) {
   );
   return render(
     <ContainerProvider container={container}>
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets }}>
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: deviceInsets }}>
         <PaperProvider>{page}</PaperProvider>
       </SafeAreaProvider>
     </ContainerProvider>,
@@ -62,6 +68,22 @@ describe('DemoOverlay', () => {
     });
   });
 
+  it.each([
+    ['no status bar', 0, demoRibbonBand],
+    ['a status bar lower than the ribbon', 24, demoRibbonBand],
+    ['a status bar taller than the ribbon', 59, 59],
+  ])('keeps the pages below the ribbon on a device with %s', async (_, deviceTop, pageTop) => {
+    await renderOverlay(
+      <DemoOverlay>
+        <InsetProbe />
+      </DemoOverlay>,
+      true,
+      { ...insets, top: deviceTop },
+    );
+    expect(screen.getByText(`top inset ${pageTop}`)).toBeOnTheScreen();
+    expect(StyleSheet.flatten(screen.getByTestId('demo-ribbon').props.style)).toMatchObject({ pointerEvents: 'none' });
+  });
+
   it('still draws around no page at all', async () => {
     await renderOverlay(<DemoOverlay />);
     expect(screen.getByText('DEMO')).toBeOnTheScreen();
@@ -79,5 +101,6 @@ describe('DemoOverlay', () => {
     expect(screen.queryByText('DEMO')).toBeNull();
     expect(screen.queryByText(demoStripText)).toBeNull();
     expect(screen.getByText(`bottom inset ${insets.bottom}`)).toBeOnTheScreen();
+    expect(screen.getByText(`top inset ${insets.top}`)).toBeOnTheScreen();
   });
 });

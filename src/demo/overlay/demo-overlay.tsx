@@ -11,11 +11,22 @@ export const demoStripText = 'Demo version — sample data, no real payments';
 const ribbonColour = '#D84315';
 const stripColour = '#263238';
 
-// The ribbon crosses the corner at 45°: 80 long and 12 high, its far edge 40 in from the corner.
-const ribbonLength = 80;
+/**
+ * The height of the band at the top of the window that the pages leave to the ribbon: they see a
+ * top safe-area inset at least this tall, so their app bars and top rows start below the ribbon
+ * and nothing they show in the top end corner hides under it.
+ */
+export const demoRibbonBand = 40;
+
+// The ribbon crosses the corner square of the band at 45°, 12 high; its far edge meets the two
+// edges of the window at the band's size, so it never reaches below the band.
 const ribbonHeight = 12;
-const ribbonCentre = (40 - ribbonHeight / 2) * Math.SQRT1_2; // from each of the corner's two edges
-const cornerSize = 70;
+const ribbonFarEdge = demoRibbonBand * Math.SQRT1_2; // from the corner, along the diagonal
+const ribbonCentre = (ribbonFarEdge - ribbonHeight / 2) * Math.SQRT1_2; // from each of the two edges
+const ribbonLength = 2 * ribbonFarEdge + ribbonHeight; // long enough to span the square
+const shadowBlur = 6;
+// The ribbon is drawn in a square of the corner that leaves room for its shadow to fade out.
+const cornerSize = demoRibbonBand + shadowBlur;
 
 function CornerRibbon() {
   const rtl = I18nManager.isRTL;
@@ -42,14 +53,18 @@ export interface DemoOverlayProps {
 
 /**
  * Marks every page as the demo: a "DEMO" ribbon across the top end corner and a dark strip along
- * the bottom. The strip takes the bottom safe-area inset, so the pages above it see none. Dialogs,
- * sheets and snack bars that pages open through Paper's portals stay above the page and never
- * cover the strip.
+ * the bottom. The strip takes the bottom safe-area inset, so the pages above it see none; the pages
+ * see a top inset that clears the ribbon, and the ribbon lets every touch through. Dialogs, sheets
+ * and snack bars that pages open through Paper's portals stay above the page and never cover the
+ * strip.
  */
 export function DemoOverlay({ children, enabled }: DemoOverlayProps) {
   const container = useContainer();
   const insets = useSafeAreaInsets();
-  const pageInsets = useMemo(() => ({ ...insets, bottom: 0 }), [insets]);
+  const pageInsets = useMemo(
+    () => ({ ...insets, top: Math.max(insets.top, demoRibbonBand), bottom: 0 }),
+    [insets],
+  );
   const page = children ?? <View style={styles.noPage} />;
   if (!(enabled ?? container.usesDemoBackend)) return <>{page}</>;
   return (
@@ -86,7 +101,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: ribbonColour,
-    boxShadow: '0px 0px 6px rgba(0, 0, 0, 0.498)',
+    boxShadow: `0px 0px ${shadowBlur}px rgba(0, 0, 0, 0.498)`,
   },
   ribbonText: { color: '#FFFFFF', fontSize: 10.2, fontWeight: '900', lineHeight: 10.2, textAlign: 'center' },
   strip: { backgroundColor: stripColour, paddingHorizontal: 12, paddingTop: 3, alignItems: 'center' },
