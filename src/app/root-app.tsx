@@ -41,7 +41,16 @@ function useDocumentTitle(title: string) {
  * theme mode of the settings (the system's scheme when the mode is "system"), titled with the
  * business's name, with the push messages wired to their handlers.
  */
-export function RootApp({ children }: { children: ReactNode }) {
+export interface RootAppProps {
+  children: ReactNode;
+  /**
+   * The app-wide frame around the pages and the hosts of their dialogs, sheets, snack bars and
+   * tour (the demo overlay in this build), so that whatever they show stays inside it.
+   */
+  frame?: (content: ReactNode) => ReactNode;
+}
+
+export function RootApp({ children, frame = (content) => content }: RootAppProps) {
   const profile = useAtomValue(businessProfileProvider);
   const settings = useAtomValue(settingsProvider);
   const controller = useBusinessProfileController();
@@ -60,10 +69,14 @@ export function RootApp({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
-        {children}
-        <FeedbackHosts />
+        {frame(
+          <>
+            {children}
+            <FeedbackHosts />
+            <TourHost />
+          </>,
+        )}
         <StaleErrorSnacks />
-        <TourHost />
         <PushMessageHandlers />
       </PaperProvider>
     </SafeAreaProvider>

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +6,8 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { memoryTokenStore } from '@/api/testing';
 import { createContainer } from '@/app/container';
 import { ContainerProvider } from '@/app/container-context';
+import { RootApp } from '@/app/root-app';
+import { showSnack } from '@/ui/snack';
 import { DemoBackend } from '@/demo/backend';
 import { memoryStorage } from '@/test/memory-storage';
 
@@ -82,6 +84,28 @@ describe('DemoOverlay', () => {
     );
     expect(screen.getByText(`top inset ${pageTop}`)).toBeOnTheScreen();
     expect(StyleSheet.flatten(screen.getByTestId('demo-ribbon').props.style)).toMatchObject({ pointerEvents: 'none' });
+  });
+
+  it("keeps the app's snack bars above the strip, inside the pages' area", async () => {
+    const container = createContainer(
+      {},
+      {
+        adapter: new DemoBackend().adapter,
+        tokenStore: memoryTokenStore().tokenStore,
+        openKeyValueStore: memoryStorage().open,
+        usesDemoBackend: true,
+      },
+    );
+    await render(
+      <ContainerProvider container={container}>
+        <RootApp frame={demoOverlayBuilder}>
+          <Text>Home page</Text>
+        </RootApp>
+      </ContainerProvider>,
+    );
+    await act(async () => showSnack('Saved'));
+    expect(within(screen.getByTestId('demo-page-area')).getByText('Saved')).toBeOnTheScreen();
+    container.queryClient.clear();
   });
 
   it('still draws around no page at all', async () => {

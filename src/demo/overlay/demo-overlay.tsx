@@ -69,7 +69,7 @@ export function DemoOverlay({ children, enabled }: DemoOverlayProps) {
   if (!(enabled ?? container.usesDemoBackend)) return <>{page}</>;
   return (
     <View style={styles.column}>
-      <View style={styles.upper}>
+      <View style={styles.upper} testID="demo-page-area">
         <SafeAreaInsetsContext.Provider value={pageInsets}>
           <Portal.Host>{page}</Portal.Host>
         </SafeAreaInsetsContext.Provider>
