@@ -2,10 +2,8 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { createQueryClient } from '@/app/container';
 import { DemoBackend } from '@/demo/backend';
-import { demoSettings } from '@/demo/settings';
-import { DemoStore } from '@/demo/store';
 import { unreadCount } from '@/models/inbox-notification';
-import { seedAccounts } from '@/test/demo-client';
+import { seedAccounts, seededTestStore } from '@/test/demo-client';
 
 import { ApiClient } from './api-client';
 import { ApiException } from './api-exception';
@@ -13,9 +11,7 @@ import { BookingApi } from './booking-api';
 import { bookingDetailProvider, bookingKeys, myBookingsProvider, notificationKeys, notificationsProvider } from './booking-providers';
 import { fakeTransport, memoryTokenStore } from './testing';
 
-function customerApi(store = DemoStore.createSeeded()) {
-  demoSettings.delayMinMs = 0;
-  demoSettings.delaySpreadMs = 0;
+function customerApi(store = seededTestStore()) {
   const pair = store.issueTokenPair(seedAccounts.customer);
   const tokenStore = memoryTokenStore({ access: pair.accessToken, refresh: pair.refreshToken }).tokenStore;
   return new BookingApi(new ApiClient({ tokenStore, adapter: new DemoBackend({ store }).adapter }));

@@ -10,11 +10,11 @@ import { bookingKeys, myBookingsProvider, notificationKeys, notificationsProvide
 import { memoryTokenStore } from '@/api/testing';
 import { isActiveBooking } from '@/demo/availability';
 import { DemoBackend } from '@/demo/backend';
-import { demoSettings } from '@/demo/settings';
 import { DemoStore } from '@/demo/store';
 import { pushServiceProvider, type MessageStream, type PushMessage, type PushService } from '@/services/push-service';
 import { memoryStorage } from '@/test/memory-storage';
 import type { QueuedSnack } from '@/ui/snack';
+import { seededTestStore } from '@/test/demo-client';
 
 import { createContainer, type AppContainer } from './container';
 import { ContainerProvider } from './container-context';
@@ -145,9 +145,7 @@ let shownContainer: AppContainer | null = null;
 
 /** The root app signed in as the demo customer, its push service fed by the test. */
 async function renderSignedIn() {
-  demoSettings.delayMinMs = 0;
-  demoSettings.delaySpreadMs = 0;
-  const demoStore = DemoStore.createSeeded();
+  const demoStore = seededTestStore();
   const backend = new DemoBackend({ store: demoStore });
   const requests: string[] = [];
   const adapter: AxiosAdapter = (config) => {

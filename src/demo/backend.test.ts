@@ -5,24 +5,28 @@ import {
   type AxiosRequestConfig,
 } from 'axios';
 
-import { DemoBackend, DemoStatusReply, type DemoHandler } from '@/demo/backend';
+import { DemoBackend, type DemoBackendOptions } from '@/demo/backend';
+import { DemoStatusReply } from '@/demo/replies';
 import { DemoApiError, DemoRequest } from '@/demo/request';
-import { demoSettings } from '@/demo/settings';
-import { DemoBooking, DemoStore, type DemoUser } from '@/demo/store';
+import type { DemoHandler } from '@/demo/route-registry';
+import { demoSettings, type DemoSettingsOverrides } from '@/demo/settings';
+import { DemoBooking, type DemoStore, type DemoUser } from '@/demo/store';
+import { seededTestStore, testDemoSettings } from '@/test/demo-client';
 
-const savedSettings = { ...demoSettings };
 let store: DemoStore;
 
 beforeEach(() => {
-  demoSettings.delayMinMs = 0;
-  demoSettings.delaySpreadMs = 0;
-  store = DemoStore.createSeeded();
+  store = seededTestStore();
 });
 
 afterEach(() => {
-  Object.assign(demoSettings, savedSettings);
   jest.restoreAllMocks();
 });
+
+/** The tests' store seeded anew with these settings (on top of no delay). */
+function reseedWith(overrides: DemoSettingsOverrides): void {
+  store = seededTestStore(undefined, overrides);
+}
 
 type RouteSpec = [method: string, pattern: string, handler: DemoHandler, isPublic?: boolean];
 
@@ -419,8 +423,7 @@ describe('latency and hold expiry', () => {
   }
 
   it('waits 60 to 199 ms on every request, also on failing ones', async () => {
-    demoSettings.delayMinMs = 60;
-    demoSettings.delaySpreadMs = 140;
+    reseedWith({ delayMinMs: 60, delaySpreadMs: 140 });
     const backend = backendWith([['GET', '/x', () => ({}), true]]);
     const runs = await Promise.all(['/x', '/x', '/missing', '/missing'].map((path) => timed(backend, path)));
     for (const { ms } of runs) {
@@ -434,15 +437,14 @@ describe('latency and hold expiry', () => {
     [0, 59, 120],
     [0.999999, 198, 199 + 100],
   ])('draws the wait from the backend random source (%d)', async (draw, atLeast, below) => {
-    demoSettings.delayMinMs = 60;
-    demoSettings.delaySpreadMs = 140;
+    reseedWith({ delayMinMs: 60, delaySpreadMs: 140 });
     const { ms } = await timed(backendWith([], () => draw), '/x');
     expect(ms).toBeGreaterThanOrEqual(atLeast);
     expect(ms).toBeLessThan(below);
   });
 
   it('expires holds after the wait and before the handler runs', async () => {
-    demoSettings.delayMinMs = 40;
+    reseedWith({ delayMinMs: 40 });
     const events: string[] = [];
     const started = performance.now();
     const expireHolds = store.expireHolds.bind(store);
@@ -511,5 +513,45 @@ describe('handler replies with their own status', () => {
     expect((await send(client, { url: '/token', headers: bearer(accessToken) })).data).toEqual({ token: accessToken });
     // A token that names nobody is not handed on.
     expect((await send(client, { url: '/token', headers: bearer('stale') })).data).toEqual({ token: null });
+  });
+});
+
+describe('one backend, one store, its own settings', () => {
+  const bareBackend = (settings: DemoSettingsOverrides) => {
+    const backend = new DemoBackend({ settings: { ...testDemoSettings, ...settings }, registerRoutes: false });
+    backend.addRoute('POST', '/x', () => ({}), true);
+    return backend;
+  };
+
+  it('seeds a store of its own, so that nothing one backend changes reaches another', async () => {
+    const [a, b] = [new DemoBackend({ settings: testDemoSettings }), new DemoBackend({ settings: testDemoSettings })];
+    expect(a.store).not.toBe(b.store);
+    const { accessToken } = a.store.issueTokenPair(3);
+    const me = (backend: DemoBackend) => backend.fetch({ method: 'GET', path: '/auth/me', headers: bearer(accessToken) });
+    expect((await me(a)).status).toBe(200);
+    expect((await me(b)).status).toBe(401);
+  });
+
+  it('works by its own settings, leaving the defaults and every other backend as they are', async () => {
+    const strict = bareBackend({ requestMaxNestingLevels: 2 });
+    const usual = bareBackend({});
+    const threeLevels = { a: { b: { c: 1 } } };
+    expect((await strict.fetch({ method: 'POST', path: '/x', data: threeLevels })).status).toBe(400);
+    expect((await usual.fetch({ method: 'POST', path: '/x', data: threeLevels })).status).toBe(200);
+    expect([strict.settings.requestMaxNestingLevels, usual.settings.requestMaxNestingLevels]).toEqual([2, 32]);
+    expect(demoSettings.requestMaxNestingLevels).toBe(32);
+  });
+
+  it('seeds the accounts with the password of its settings, which its handlers then check', async () => {
+    const backend = new DemoBackend({ settings: { ...testDemoSettings, seedPassword: 'another secret' } });
+    const signIn = (password: string) =>
+      backend.fetch({ method: 'POST', path: '/auth/login', data: { email: 'customer', password } });
+    expect((await signIn('another secret')).status).toBe(200);
+    expect((await signIn(demoSettings.seedPassword)).status).toBe(401);
+  });
+
+  it('refuses a store together with settings of its own', () => {
+    const both = { store, settings: { delayMinMs: 5 } } as unknown as DemoBackendOptions;
+    expect(() => new DemoBackend(both)).toThrow(TypeError);
   });
 });

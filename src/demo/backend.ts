@@ -6,48 +6,22 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { jsonErrorResponse, replyFor, serverErrorReply, statusTexts, type DemoReply } from '@/demo/replies';
 import { adminAreaRoles, DemoApiError, DemoRequest, staffPortalRoles } from '@/demo/request';
+import {
+  compileRoute,
+  matchRoute,
+  splitPath,
+  type DemoHandler,
+  type DemoHandlerResult,
+  type DemoRoute,
+  type RouteRegistry,
+} from '@/demo/route-registry';
 import { registerRoutes } from '@/demo/routes';
+import { createSeededStore } from '@/demo/seed';
 import { keepSessions, type DemoSessionStore } from '@/demo/session-persistence';
-import { demoSettings } from '@/demo/settings';
-import { DemoStore, type DemoUser } from '@/demo/store';
-
-/**
- * What a handler answers: nothing (an empty 204 reply), a text (a CSV document) or any other JSON
- * value (a map, a list, a number, a boolean). Texts meant for JSON answers sit inside a map or
- * list.
- */
-export type DemoHandlerResult = object | string | number | boolean | null | undefined | void;
-
-export type DemoHandler = (request: DemoRequest) => DemoHandlerResult | Promise<DemoHandlerResult>;
-
-type SegmentPattern =
-  | { readonly kind: 'literal'; readonly text: string }
-  | { readonly kind: 'whole'; readonly name: string }
-  | {
-      readonly kind: 'inner';
-      readonly name: string;
-      readonly prefix: string;
-      readonly suffix: string;
-    };
-
-/** One entry of the route table; made only by `DemoBackend.addRoute`. */
-export interface DemoRoute {
-  /** HTTP method in capitals. */
-  readonly method: string;
-  /** The pattern as registered, for example "/bookings/{id}". */
-  readonly pattern: string;
-  /** The pattern split at "/", empty parts dropped. */
-  readonly segments: readonly string[];
-  readonly handler: DemoHandler;
-  /** No sign-in needed and no access rule applies. */
-  readonly isPublic: boolean;
-  /** Under "/admin" or "/api/v1/admin": administration roles only. */
-  readonly adminArea: boolean;
-  /** Under "/staff-portal": staff and administration roles only. */
-  readonly staffArea: boolean;
-  readonly parts: readonly SegmentPattern[];
-}
+import type { DemoSettings, DemoSettingsOverrides } from '@/demo/settings';
+import type { DemoStore, DemoUser } from '@/demo/store';
 
 /** One request as the HTTP client hands it over. */
 export interface DemoRequestOptions {
@@ -59,17 +33,23 @@ export interface DemoRequestOptions {
   headers?: Record<string, string | undefined>;
 }
 
-/** One reply of the demo server. */
-export interface DemoReply {
-  status: number;
-  /** Header names in lower case. */
-  headers: Record<string, string>;
-  body: string;
-}
+/**
+ * Either the store to serve (its settings are the backend's) or the settings of a store that the
+ * backend seeds itself, never both: one backend, one store, one settings object.
+ */
+type StoreOrSettings =
+  | {
+      /** The store to serve, with the settings it was made with. */
+      store: DemoStore;
+      settings?: never;
+    }
+  | {
+      store?: undefined;
+      /** Values in place of the defaults for the store the backend seeds (for tests: delay 0). */
+      settings?: DemoSettingsOverrides;
+    };
 
-export interface DemoBackendOptions {
-  /** The store to serve; the process-wide seeded store by default. */
-  store?: DemoStore;
+export type DemoBackendOptions = StoreOrSettings & {
   /** False leaves the route table empty, so a test can add its own routes. Default true. */
   registerRoutes?: boolean;
   /** Source of the simulated latency, uniform in [0, 1). */
@@ -79,97 +59,7 @@ export interface DemoBackendOptions {
    * Without one (tests, benchmarks) they live in memory only and no storage is touched.
    */
   sessionStore?: DemoSessionStore;
-}
-
-export const jsonContentType = 'application/json';
-export const csvContentType = 'text/csv; charset=utf-8';
-
-function splitPath(path: string): string[] {
-  return path.split('/').filter((part) => part !== '');
-}
-
-function compileSegment(segment: string): SegmentPattern {
-  if (segment.length >= 2 && segment.startsWith('{') && segment.endsWith('}')) {
-    return { kind: 'whole', name: segment.slice(1, -1) };
-  }
-  const open = segment.indexOf('{');
-  const close = open < 0 ? -1 : segment.indexOf('}', open);
-  if (close < 0) return { kind: 'literal', text: segment };
-  return {
-    kind: 'inner',
-    name: segment.slice(open + 1, close),
-    prefix: segment.slice(0, open),
-    suffix: segment.slice(close + 1),
-  };
-}
-
-/**
- * The area is read from the pattern's segments rather than its raw text, so a pattern written
- * without its leading slash still lands behind the area's role check.
- */
-function isUnder(segments: readonly string[], ...prefixes: (readonly string[])[]): boolean {
-  return prefixes.some((prefix) =>
-    prefix.every((part, i) =>
-      i === prefix.length - 1 ? (segments[i] ?? '').startsWith(part) : segments[i] === part,
-    ),
-  );
-}
-
-function decodedSegment(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    throw new DemoApiError(400, 'The path holds a malformed percent escape.');
-  }
-}
-
-/**
- * The placeholders of `route` captured from the request's path segments, or undefined when the
- * route does not answer this method and path. Whole placeholders ("{id}") are percent-decoded
- * once the rest of the path matches (a malformed escape then answers 400); a placeholder inside a
- * segment ("{kind}.csv") captures a non-empty middle part as it stands.
- */
-export function matchRoute(
-  route: DemoRoute,
-  method: string,
-  segments: readonly string[],
-): Record<string, string> | undefined {
-  if (route.method !== method || route.parts.length !== segments.length) return undefined;
-  const captured: Record<string, string> = {};
-  let decode: number[] | undefined;
-  for (let i = 0; i < segments.length; i++) {
-    const part = route.parts[i];
-    const segment = segments[i];
-    switch (part.kind) {
-      case 'literal':
-        if (segment !== part.text) return undefined;
-        break;
-      case 'whole':
-        (decode ??= []).push(i);
-        break;
-      case 'inner':
-        if (
-          segment.length <= part.prefix.length + part.suffix.length ||
-          !segment.startsWith(part.prefix) ||
-          !segment.endsWith(part.suffix)
-        ) {
-          return undefined;
-        }
-        captured[part.name] = segment.slice(
-          part.prefix.length,
-          segment.length - part.suffix.length,
-        );
-        break;
-    }
-  }
-  if (decode !== undefined) {
-    for (const i of decode) {
-      const part = route.parts[i];
-      if (part.kind === 'whole') captured[part.name] = decodedSegment(segments[i]);
-    }
-  }
-  return captured;
-}
+};
 
 /**
  * True when the value nests maps or lists more than `maxLevels` deep (the value itself is the
@@ -187,41 +77,6 @@ function nestedDeeperThan(value: unknown, maxLevels: number): boolean {
     }
   }
   return false;
-}
-
-/** The error body {"detail": message, "code": code}, with "code" only when one is given. */
-export function jsonErrorResponse(status: number, message: string, code?: string): DemoReply {
-  const body: Record<string, string> = { detail: message };
-  if (code !== undefined) body.code = code;
-  return { status, headers: { 'content-type': jsonContentType }, body: JSON.stringify(body) };
-}
-
-/**
- * A JSON answer with a success status other than 200, such as 202 for a sign-in that needs its
- * second step.
- */
-export class DemoStatusReply {
-  constructor(
-    readonly status: number,
-    readonly body: object,
-  ) {}
-}
-
-function replyFor(result: DemoHandlerResult): DemoReply {
-  if (result === undefined || result === null) return { status: 204, headers: {}, body: '' };
-  if (result instanceof DemoStatusReply) {
-    return { status: result.status, headers: { 'content-type': jsonContentType }, body: JSON.stringify(result.body) };
-  }
-  if (typeof result === 'string') {
-    return { status: 200, headers: { 'content-type': csvContentType }, body: result };
-  }
-  const body: string | undefined = JSON.stringify(result);
-  if (body === undefined) throw new TypeError(`a ${typeof result} cannot be sent as JSON`);
-  return { status: 200, headers: { 'content-type': jsonContentType }, body };
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function headerValue(
@@ -269,8 +124,12 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** The in-app fake REST server: every request of the app ends here instead of on the network. */
-export class DemoBackend {
+/**
+ * The in-app fake REST server: every request of the app ends here instead of on the network. Each
+ * backend serves its own store with that store's settings; the app's container makes one, and
+ * every test its own.
+ */
+export class DemoBackend implements RouteRegistry {
   readonly store: DemoStore;
   readonly routes: DemoRoute[] = [];
   private readonly random: () => number;
@@ -279,7 +138,11 @@ export class DemoBackend {
 
   constructor(options: DemoBackendOptions = {}) {
     this.random = options.random ?? Math.random;
-    this.store = options.store ?? DemoStore.instance;
+    if (options.store !== undefined && options.settings !== undefined) {
+      throw new TypeError('A demo backend serves its store with the store\'s settings; give one or the other.');
+    }
+    // Seeded here, when the backend is made: a few milliseconds, and the first request waits for nothing.
+    this.store = options.store ?? createSeededStore(new Date(), options.settings);
     if (options.registerRoutes ?? true) registerRoutes(this);
     // Started at once, so reading the storage overlaps the first request's simulated latency.
     this.sessionsRestored =
@@ -288,17 +151,12 @@ export class DemoBackend {
 
   /** Appends a route; the first registered route that matches a request answers it. */
   addRoute(method: string, pattern: string, handler: DemoHandler, isPublic = false): void {
-    const segments = splitPath(pattern);
-    this.routes.push({
-      method: method.toUpperCase(),
-      pattern,
-      segments,
-      handler,
-      isPublic,
-      adminArea: isUnder(segments, ['admin'], ['api', 'v1', 'admin']),
-      staffArea: isUnder(segments, ['staff-portal']),
-      parts: segments.map(compileSegment),
-    });
+    this.routes.push(compileRoute(method, pattern, handler, isPublic));
+  }
+
+  /** The settings this backend works by: those of its store. */
+  get settings(): DemoSettings {
+    return this.store.settings;
   }
 
   /** The user of a live access token in the "Authorization: Bearer ..." header, if any. */
@@ -349,7 +207,7 @@ export class DemoBackend {
     }
     // Whatever a handler does with the body or query (copy, check, store, reply), nesting past
     // any sane form must not reach it: recursive work on it would exhaust the stack.
-    const maxLevels = demoSettings.requestMaxNestingLevels;
+    const maxLevels = this.settings.requestMaxNestingLevels;
     if (nestedDeeperThan(data, maxLevels) || nestedDeeperThan(options.query, maxLevels + 1)) {
       throw new DemoApiError(400, 'The request is nested too deeply.');
     }
@@ -382,7 +240,7 @@ export class DemoBackend {
       if (error instanceof DemoApiError) {
         return jsonErrorResponse(error.status, error.message, error.code);
       }
-      return jsonErrorResponse(500, `Demo server error: ${failureText(error)}`);
+      return serverErrorReply(error);
     }
   }
 
@@ -412,23 +270,12 @@ export class DemoBackend {
   };
 
   private async simulateLatency(): Promise<void> {
-    const spread = Math.max(0, Math.floor(demoSettings.delaySpreadMs));
-    const ms = Math.max(0, demoSettings.delayMinMs) + Math.floor(this.random() * spread);
+    const { delayMinMs, delaySpreadMs } = this.settings;
+    const spread = Math.max(0, Math.floor(delaySpreadMs));
+    const ms = Math.max(0, delayMinMs) + Math.floor(this.random() * spread);
     if (ms > 0) await delay(ms);
   }
 }
-
-const statusTexts: Record<number, string> = {
-  200: 'OK',
-  204: 'No Content',
-  400: 'Bad Request',
-  401: 'Unauthorized',
-  403: 'Forbidden',
-  404: 'Not Found',
-  409: 'Conflict',
-  422: 'Unprocessable Entity',
-  500: 'Internal Server Error',
-};
 
 const absoluteUrl = /^[a-z][a-z\d+.-]*:\/\/[^/?#]*/i;
 

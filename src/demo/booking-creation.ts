@@ -3,7 +3,6 @@ import { addMinutes, formatWhen } from '@/demo/dates';
 import { priceBooking } from '@/demo/quotes';
 import { DemoBooking, type DemoCustomerPackage, type DemoService, type PayMode } from '@/demo/records';
 import { DemoApiError } from '@/demo/request';
-import { demoSettings } from '@/demo/settings';
 import type { DemoStore } from '@/demo/store';
 import { parseDate } from '@/models/json';
 
@@ -86,7 +85,7 @@ export function createBooking(store: DemoStore, request: NewBooking): DemoBookin
     payMode,
     depositCents: paidByPackage === undefined && payMode === 'deposit' ? quote.due_now_cents : 0,
     paidTotalCents: 0,
-    holdExpiresAt: paidByPackage === undefined ? addMinutes(now, demoSettings.holdMinutes) : null,
+    holdExpiresAt: paidByPackage === undefined ? addMinutes(now, store.settings.holdMinutes) : null,
     seriesId: request.seriesId ?? null,
     customerPackageId: paidByPackage === undefined ? null : paidByPackage.id,
     couponId: coupon === undefined ? null : coupon.id,

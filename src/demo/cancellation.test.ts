@@ -1,5 +1,6 @@
 import { computeCancellationQuote } from '@/demo/cancellation';
 import { DemoBooking } from '@/demo/records';
+import { demoSettings } from '@/demo/settings';
 import type { BookingStatus } from '@/models/booking';
 
 const now = new Date(2026, 2, 10, 12, 0);
@@ -30,7 +31,7 @@ describe('computeCancellationQuote', () => {
     ['starting right now', 0, true, 50, 10_000_000, null],
     ['started a minute ago', -1 / 60, false, 0, 0, 'This appointment has already started.'],
   ])('%s', (_label, startsIn, allowed, percent, refund, reason) => {
-    const terms = computeCancellationQuote(booking(startsIn), now);
+    const terms = computeCancellationQuote(booking(startsIn), now, demoSettings);
     expect(terms).toEqual({
       allowed,
       deadline: hours(startsIn - 24),
@@ -44,7 +45,7 @@ describe('computeCancellationQuote', () => {
   it.each<BookingStatus>(['cancelled', 'completed', 'expired', 'rescheduled', 'no_show'])(
     'refuses a %s booking with nothing back',
     (status) => {
-      expect(computeCancellationQuote(booking(48, status), now)).toMatchObject({
+      expect(computeCancellationQuote(booking(48, status), now, demoSettings)).toMatchObject({
         allowed: false,
         reason: 'This booking can no longer be cancelled.',
         refundPercent: 0,
@@ -54,7 +55,13 @@ describe('computeCancellationQuote', () => {
   );
 
   it('allows a held booking, which has paid nothing, and rounds halves away from zero', () => {
-    expect(computeCancellationQuote(booking(48, 'pending_payment', 0), now)).toMatchObject({ allowed: true, refundCents: 0 });
-    expect(computeCancellationQuote(booking(5, 'confirmed', 15), now).refundCents).toBe(8);
+    expect(computeCancellationQuote(booking(48, 'pending_payment', 0), now, demoSettings)).toMatchObject({ allowed: true, refundCents: 0 });
+    expect(computeCancellationQuote(booking(5, 'confirmed', 15), now, demoSettings).refundCents).toBe(8);
+  });
+
+  it("follows the backend's own deadline and late percent", () => {
+    const settings = { ...demoSettings, cancellationDeadlineHours: 2, lateCancellationRefundPercent: 25 };
+    expect(computeCancellationQuote(booking(10), now, settings)).toMatchObject({ refundPercent: 100, deadline: hours(8) });
+    expect(computeCancellationQuote(booking(1), now, settings)).toMatchObject({ refundPercent: 25, refundCents: 5_000_000 });
   });
 });

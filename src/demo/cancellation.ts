@@ -4,7 +4,7 @@ import { creditGiftCard, IntentPayment, paymentsOfBookingId, paymentsOfSeries } 
 import { percentOfCents } from '@/demo/quotes';
 import type { DemoBooking, DemoPayment } from '@/demo/records';
 import { previousVersions } from '@/demo/reschedule';
-import { demoSettings } from '@/demo/settings';
+import type { DemoSettings } from '@/demo/settings';
 import type { DemoStore } from '@/demo/store';
 
 /** What cancelling a booking now would give; computing it changes nothing. */
@@ -29,8 +29,8 @@ export const alreadyStartedMessage = 'This appointment has already started.';
  * start (the deadline itself is already late, a start exactly now is still allowed), and nothing
  * once the appointment has started or left the confirmed and held states.
  */
-export function computeCancellationQuote(booking: DemoBooking, now: Date): CancellationTerms {
-  const deadline = cancellationDeadline(booking);
+export function computeCancellationQuote(booking: DemoBooking, now: Date, settings: DemoSettings): CancellationTerms {
+  const deadline = cancellationDeadline(booking, settings);
   const paidCents = booking.paidTotalCents;
   const refused = (reason: string): CancellationTerms => ({
     allowed: false,
@@ -42,7 +42,7 @@ export function computeCancellationQuote(booking: DemoBooking, now: Date): Cance
   });
   if (!isActiveBooking(booking)) return refused(notCancellableMessage);
   if (booking.start.getTime() < now.getTime()) return refused(alreadyStartedMessage);
-  const refundPercent = now.getTime() < deadline.getTime() ? 100 : demoSettings.lateCancellationRefundPercent;
+  const refundPercent = now.getTime() < deadline.getTime() ? 100 : settings.lateCancellationRefundPercent;
   return { allowed: true, deadline, paidCents, refundPercent, reason: null, refundCents: percentOfCents(paidCents, refundPercent) };
 }
 
@@ -145,7 +145,7 @@ function takeBackPoints(store: DemoStore, booking: DemoBooking, refundedCents: n
  * told, the feed and the slot pickers too.
  */
 export function cancelBooking(store: DemoStore, booking: DemoBooking, reason: string): number {
-  const terms = computeCancellationQuote(booking, store.clock());
+  const terms = computeCancellationQuote(booking, store.clock(), store.settings);
   const steps = planRefund(store, booking, terms.refundCents);
   store.updateBooking(booking, { status: 'cancelled', cancelReason: reason, holdExpiresAt: null });
   const refunded = recordRefund(store, steps);

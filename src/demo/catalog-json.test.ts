@@ -3,11 +3,12 @@ import type { DemoReview } from '@/demo/records';
 import { DemoStore } from '@/demo/store';
 import { Service } from '@/models/catalog';
 import { StaffMember } from '@/models/staff';
+import { seededTestStore } from '@/test/demo-client';
 
 let store: DemoStore;
 
 beforeEach(() => {
-  store = DemoStore.createSeeded();
+  store = seededTestStore();
 });
 
 function review(id: number, rating: number, serviceId: number, staffId: number, status = 'published'): DemoReview {

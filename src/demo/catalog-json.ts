@@ -1,5 +1,4 @@
 import type { DemoReview, DemoService, DemoStaff, JsonMap } from '@/demo/records';
-import { demoSettings } from '@/demo/settings';
 import type { DemoStore } from '@/demo/store';
 
 /**
@@ -103,7 +102,7 @@ export function staffToJson(store: DemoStore, staff: DemoStaff, ratings?: Rating
     display_name: staff.display_name,
     bio: staff.bio,
     photo_url: staff.photo_url,
-    timezone: demoSettings.businessTimeZone,
+    timezone: store.settings.businessTimeZone,
     is_active: staff.is_active,
     skills,
     working_hours: staff.working_hours.map((entry) => ({

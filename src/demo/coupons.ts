@@ -1,7 +1,6 @@
 import { randomBytes } from '@/demo/random-bytes';
 import type { DemoCoupon } from '@/demo/records';
 import { DemoApiError } from '@/demo/request';
-import { demoSettings } from '@/demo/settings';
 import type { DemoStore } from '@/demo/store';
 import { parseDate } from '@/models/json';
 
@@ -93,24 +92,24 @@ const codeAlphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
  * that act as a key (gift cards, points coupons): a counter there would let anyone guess the next
  * customer's code.
  */
-export function randomCodePart(length: number = demoSettings.randomCodeLength): string {
+export function randomCodePart(length: number): string {
   let text = '';
   for (const byte of randomBytes(length)) text += codeAlphabet[byte & 31];
   return text;
 }
 
 /**
- * `prefix` followed by a random part, drawn again in the (unlikely) case that `isTaken` already
- * knows the code.
+ * `prefix` followed by a random part of the store's `randomCodeLength`, drawn again in the
+ * (unlikely) case that `isTaken` already knows the code.
  */
-export function uniqueRandomCode(prefix: string, isTaken: (code: string) => boolean): string {
+export function uniqueRandomCode(store: DemoStore, prefix: string, isTaken: (code: string) => boolean): string {
   for (;;) {
-    const code = prefix + randomCodePart();
+    const code = prefix + randomCodePart(store.settings.randomCodeLength);
     if (!isTaken(code)) return code;
   }
 }
 
 /** A new points-coupon code that no coupon has yet. */
 export function newPointsCouponCode(store: DemoStore): string {
-  return uniqueRandomCode(pointsCouponPrefix, (code) => findCoupon(store, code) !== undefined);
+  return uniqueRandomCode(store, pointsCouponPrefix, (code) => findCoupon(store, code) !== undefined);
 }

@@ -7,8 +7,9 @@ const script = `
 import { availableSlots, staffWindowOn } from '@/demo/availability';
 import { localDateOf, toDateKey } from '@/demo/dates';
 import { DemoStore } from '@/demo/store';
+import { seededTestStore } from '@/test/demo-client';
 
-const store = DemoStore.createSeeded(new Date(2026, 2, 4, 9, 30));
+const store = seededTestStore(new Date(2026, 2, 4, 9, 30));
 const seededTimeOff = store.findStaff(4)!.time_off.map((row) => [row.start_date, row.end_date]);
 // Free days, so the first slot of each day is the window start.
 store.replaceBookings([]);

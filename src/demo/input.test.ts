@@ -1,8 +1,8 @@
 import { bodyBool, bodyChoice, bodyDateTime, bodyInt, bodyIntList, bodyText, isDateKey, requireDateKey } from '@/demo/input';
 import { DemoApiError, DemoRequest } from '@/demo/request';
-import { DemoStore } from '@/demo/store';
+import { seededTestStore } from '@/test/demo-client';
 
-const store = DemoStore.createSeeded();
+const store = seededTestStore();
 
 function request(body: Record<string, unknown>): DemoRequest {
   return new DemoRequest({ store, pathParams: {}, query: {}, body, data: body });

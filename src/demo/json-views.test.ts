@@ -1,14 +1,15 @@
 import { bookingToJson, paymentToJson, paymentsOfBooking, userToJson } from '@/demo/json-views';
-import { DemoBooking, DemoPayment, DemoStore, type DemoBookingInit, type DemoUser } from '@/demo/store';
+import { DemoBooking, DemoPayment, type DemoBookingInit, type DemoUser } from '@/demo/store';
 import { Booking } from '@/models/booking';
 import { AppUser } from '@/models/user';
+import { seededTestStore } from '@/test/demo-client';
 
 const start = new Date(2026, 2, 2, 10);
 const end = new Date(2026, 2, 2, 11);
 
 /** The seeded store and one extra booking of the demo customer, built from `extra`. */
 function storeAndBooking(extra: Partial<DemoBookingInit> = {}) {
-  const store = DemoStore.createSeeded(new Date(2026, 2, 1, 9));
+  const store = seededTestStore(new Date(2026, 2, 1, 9));
   const booking = new DemoBooking({
     id: store.nextId(),
     status: 'confirmed',
@@ -126,7 +127,7 @@ describe('paymentsOfBooking', () => {
 
 describe('userToJson', () => {
   it('fills missing settings with defaults and keeps the sign-in name, password and creation time inside', () => {
-    const store = DemoStore.createSeeded();
+    const store = seededTestStore();
     const user = { ...(store.findUser(3) as DemoUser), locale: null, two_factor_enabled: null, loyalty_points: null };
     const json = userToJson(user);
     expect(Object.keys(json)).toEqual([

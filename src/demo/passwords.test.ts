@@ -2,13 +2,13 @@ import { hashPassword, passwordMatches } from '@/demo/passwords';
 import { demoSettings } from '@/demo/settings';
 
 describe('password hashing', () => {
-  const stored = hashPassword('Secret-42');
+  const stored = hashPassword('Secret-42', demoSettings.passwordHashLogN);
 
   it('stores a salted scrypt hash, never the password', () => {
     expect(stored).toMatch(/^scrypt\$\d+\$8\$1\$[0-9a-f]{32}\$[0-9a-f]{64}$/);
     expect(stored).not.toContain('Secret-42');
     // A fresh salt every time: the same password never gives the same stored text.
-    expect(hashPassword('Secret-42')).not.toBe(stored);
+    expect(hashPassword('Secret-42', demoSettings.passwordHashLogN)).not.toBe(stored);
   });
 
   it.each([
@@ -21,10 +21,7 @@ describe('password hashing', () => {
   });
 
   it('keeps matching a hash made under another work factor', () => {
-    const saved = demoSettings.passwordHashLogN;
-    demoSettings.passwordHashLogN = 10;
-    const cheaper = hashPassword('pw');
-    demoSettings.passwordHashLogN = saved;
+    const cheaper = hashPassword('pw', 10);
     expect(cheaper.split('$')[1]).toBe('10');
     expect(passwordMatches(cheaper, 'pw')).toBe(true);
   });

@@ -2,7 +2,6 @@ import { scrypt } from '@noble/hashes/scrypt.js';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 
 import { randomBytes } from '@/demo/random-bytes';
-import { demoSettings } from '@/demo/settings';
 
 // Stored form: "scrypt$<log2 N>$<r>$<p>$<salt hex>$<hash hex>". The parameters travel with the
 // hash, so a changed work factor never locks out an account hashed under the old one.
@@ -16,9 +15,11 @@ function derive(password: string, salt: Uint8Array, logN: number, r: number, p: 
   return scrypt(password, salt, { N: 2 ** logN, r, p, dkLen: keyLength });
 }
 
-/** The stored form of a password: a fresh random salt and the scrypt hash, in one text. */
-export function hashPassword(password: string): string {
-  const logN = demoSettings.passwordHashLogN;
+/**
+ * The stored form of a password: a fresh random salt and the scrypt hash at cost `logN` (the
+ * backend's `passwordHashLogN`), in one text.
+ */
+export function hashPassword(password: string, logN: number): string {
   const salt = randomBytes(saltLength);
   const hash = derive(password, salt, logN, blockSize, parallelism);
   return [scheme, logN, blockSize, parallelism, bytesToHex(salt), bytesToHex(hash)].join('$');

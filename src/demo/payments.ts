@@ -20,7 +20,7 @@ import {
   type JsonMap,
 } from '@/demo/records';
 import { DemoApiError } from '@/demo/request';
-import { demoSettings } from '@/demo/settings';
+import type { DemoSettings } from '@/demo/settings';
 import type { DemoStore } from '@/demo/store';
 import { parseDate } from '@/models/json';
 
@@ -71,8 +71,8 @@ export function amountDue(booking: DemoBooking): number {
 }
 
 /** Whole loyalty points a booking of this price earns. */
-export function loyaltyPointsFor(priceCents: number): number {
-  return Math.floor(Math.max(priceCents, 0) / demoSettings.loyaltyEarnCentsPerPoint);
+export function loyaltyPointsFor(priceCents: number, settings: DemoSettings): number {
+  return Math.floor(Math.max(priceCents, 0) / settings.loyaltyEarnCentsPerPoint);
 }
 
 /** A card's spendable balance: a broken or negative stored balance counts as nothing. */
@@ -120,7 +120,7 @@ export function creditGiftCard(store: DemoStore, code: string, cents: number): b
  */
 export function onBookingConfirmed(store: DemoStore, booking: DemoBooking, amountCents: number): void {
   const customer = store.findUser(booking.customerId);
-  const points = customer === undefined ? 0 : loyaltyPointsFor(booking.priceCents);
+  const points = customer === undefined ? 0 : loyaltyPointsFor(booking.priceCents, store.settings);
   store.updateBooking(booking, {
     status: 'confirmed',
     holdExpiresAt: null,
@@ -378,8 +378,8 @@ export function createPaymentIntent(store: DemoStore, input: PaymentIntentInput)
       provider,
       amount_cents: rest,
       currency: 'idr',
-      client_secret: `${demoSettings.paymentClientSecretPrefix}${payment.id}`,
-      approval_url: demoSettings.paymentApprovalUrl,
+      client_secret: `${store.settings.paymentClientSecretPrefix}${payment.id}`,
+      approval_url: store.settings.paymentApprovalUrl,
       hold_expires_at: hold === null ? null : toIsoUtc(hold),
       completed: false,
       gift_card_cents: cardPart,

@@ -4,6 +4,7 @@ import type { DemoCoupon, DemoService } from '@/demo/records';
 import { DemoApiError } from '@/demo/request';
 import { DemoStore } from '@/demo/store';
 import { startEachTestAt } from '@/test/clock';
+import { seededTestStore } from '@/test/demo-client';
 
 const customer = 3; // holds "Quorvel Gold", 10 %
 const otherCustomer = 10; // no membership
@@ -13,7 +14,7 @@ let store: DemoStore;
 startEachTestAt();
 
 beforeEach(() => {
-  store = DemoStore.createSeeded();
+  store = seededTestStore();
 });
 
 function service(id: number, changes: Partial<DemoService> = {}): DemoService {

@@ -1,7 +1,6 @@
 import { usableCoupon } from '@/demo/coupons';
 import { findActiveMembership, membershipDiscount } from '@/demo/memberships';
 import type { DemoCoupon, DemoService, PayMode } from '@/demo/records';
-import { demoSettings } from '@/demo/settings';
 import type { DemoStore } from '@/demo/store';
 
 /** What a customer pays for a service with its chosen add-ons, as POST /bookings/quote replies. */
@@ -81,7 +80,7 @@ export function priceBooking(
   const total = Math.max(subtotal - membershipCents - couponCents, 0);
   const depositPercent = service.deposit_percent;
   const dueNow = payMode === 'deposit' && depositPercent > 0 ? percentOfCents(total, depositPercent) : total;
-  const tax = demoSettings.taxPercent;
+  const tax = store.settings.taxPercent;
 
   return {
     quote: {

@@ -1,4 +1,5 @@
 import { clampOccurrences, seriesDate, type RecurringFrequency } from '@/demo/recurring';
+import { demoSettings } from '@/demo/settings';
 
 const day = (year: number, month: number, date: number) => new Date(year, month - 1, date, 10, 30);
 
@@ -21,6 +22,6 @@ describe('clampOccurrences', () => {
     [7, 7],
     [20, 12],
   ])('%p gives %i dates', (requested, dates) => {
-    expect(clampOccurrences(requested)).toBe(dates);
+    expect(clampOccurrences(requested, demoSettings)).toBe(dates);
   });
 });

@@ -1,16 +1,16 @@
 import { createBooking } from '@/demo/booking-creation';
 import type { DemoBooking, DemoService, PayMode } from '@/demo/records';
 import { DemoApiError } from '@/demo/request';
-import { demoSettings } from '@/demo/settings';
+import type { DemoSettings } from '@/demo/settings';
 import type { DemoStore } from '@/demo/store';
 
 export const recurringFrequencies = ['weekly', 'biweekly', 'monthly'] as const;
 export type RecurringFrequency = (typeof recurringFrequencies)[number];
 
 /** The number of dates asked for, brought into the allowed range; none gives the default. */
-export function clampOccurrences(requested: number | undefined): number {
-  if (requested === undefined) return demoSettings.recurringDefaultOccurrences;
-  return Math.min(Math.max(requested, demoSettings.recurringMinOccurrences), demoSettings.recurringMaxOccurrences);
+export function clampOccurrences(requested: number | undefined, settings: DemoSettings): number {
+  if (requested === undefined) return settings.recurringDefaultOccurrences;
+  return Math.min(Math.max(requested, settings.recurringMinOccurrences), settings.recurringMaxOccurrences);
 }
 
 /**

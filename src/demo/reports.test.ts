@@ -24,6 +24,7 @@ import {
   type DemoUser,
 } from '@/demo/store';
 import type { BookingStatus } from '@/models/booking';
+import { seededTestStore } from '@/test/demo-client';
 
 // Monday 2 March 2026 and the days around it, local time.
 const day = (date: number, hour = 0, minute = 0) => new Date(2026, 2, date, hour, minute);
@@ -267,7 +268,7 @@ describe('the KPI report', () => {
 
 describe('availableMinutes', () => {
   it("adds every professional's working window of each day, as staffWindowOn gives it", () => {
-    const store = DemoStore.createSeeded(day(4, 9, 30));
+    const store = seededTestStore(day(4, 9, 30));
     // The seed's days off of staff member 4, an inactive member, and one whose hours end before they start.
     store.staff[1].is_active = false;
     store.staff[4].working_hours[0].end_time = '08:00:00';
@@ -294,7 +295,7 @@ describe('topServicesAndStaff', () => {
       names.set(booking.id, name);
       return booking;
     });
-    const top = topServicesAndStaff(bookings, (booking) => names.get(booking.id) ?? '');
+    const top = topServicesAndStaff(bookings, (booking) => names.get(booking.id) ?? '', store.settings.kpiTopListLength);
     expect(top).toEqual([
       { name: 'b', bookings: 2, revenue_cents: 10 },
       { name: 'e', bookings: 1, revenue_cents: 7 },

@@ -3,7 +3,6 @@ import { localDateOf, localDayAt, mondayWeekday, startOfLocalDay, toDateKey } fr
 import { isDateKey } from '@/demo/input';
 import type { DemoBooking, DemoPayment, DemoWorkingHours, JsonMap } from '@/demo/records';
 import { DemoApiError, type DemoRequest } from '@/demo/request';
-import { demoSettings } from '@/demo/settings';
 import type { DemoStore } from '@/demo/store';
 import { parseDate } from '@/models/json';
 
@@ -60,9 +59,10 @@ export function windowDays(start: Date, end: Date): number {
 export function reportRange(request: DemoRequest): ReportWindow {
   const endDay = queryDay(request, 'end') ?? startOfLocalDay(request.store.clock());
   const end = localDayAt(endDay, 1);
-  const start = queryDay(request, 'start') ?? localDayAt(end, -demoSettings.reportDefaultDays);
-  if (windowDays(start, end) > demoSettings.reportMaxDays) {
-    throw new DemoApiError(422, `A report can cover at most ${demoSettings.reportMaxDays} days.`);
+  const { reportDefaultDays, reportMaxDays } = request.settings;
+  const start = queryDay(request, 'start') ?? localDayAt(end, -reportDefaultDays);
+  if (windowDays(start, end) > reportMaxDays) {
+    throw new DemoApiError(422, `A report can cover at most ${reportMaxDays} days.`);
   }
   return { start, end };
 }
@@ -403,7 +403,7 @@ export type TopEntry = {
 export function topServicesAndStaff(
   revenueBookings: readonly DemoBooking[],
   keyOf: (booking: DemoBooking) => string,
-  limit: number = demoSettings.kpiTopListLength,
+  limit: number,
 ): TopEntry[] {
   const entries = new Map<string, TopEntry>();
   for (const booking of revenueBookings) {
@@ -430,8 +430,9 @@ export function kpiReport(store: DemoStore, window: ReportWindow): JsonMap {
   const report: JsonMap = { currency: 'idr' };
   for (const key of kpiKeys) report[key] = buildKpiValue(current, previous, key);
   report.series = revenueSeries(window, revenue);
-  report.top_services = topServicesAndStaff(revenue, (b) => serviceNames.get(b.serviceId) ?? '');
-  report.top_staff = topServicesAndStaff(revenue, (b) => staffNames.get(b.staffId) ?? '');
+  const limit = store.settings.kpiTopListLength;
+  report.top_services = topServicesAndStaff(revenue, (b) => serviceNames.get(b.serviceId) ?? '', limit);
+  report.top_staff = topServicesAndStaff(revenue, (b) => staffNames.get(b.staffId) ?? '', limit);
   return report;
 }
 

@@ -9,8 +9,9 @@ import { availableMinutes, daysOf, kpiReport, previousWindow, reportRange } from
 import { staffWindowOn } from '@/demo/availability';
 import { DemoRequest } from '@/demo/request';
 import { toDateKey } from '@/demo/dates';
+import { seededTestStore } from '@/test/demo-client';
 
-const store = DemoStore.createSeeded(new Date(2026, 2, 4, 9, 30));
+const store = seededTestStore(new Date(2026, 2, 4, 9, 30));
 store.clock = () => new Date(2026, 2, 20, 15);
 const range = (query: Record<string, string>) =>
   reportRange(new DemoRequest({ store, pathParams: {}, query, body: {}, data: undefined }));

@@ -1,3 +1,4 @@
+import type { DemoSettings } from '@/demo/settings';
 import type { DemoStore, DemoUser } from '@/demo/store';
 import type { UserRole } from '@/models/user';
 
@@ -80,6 +81,11 @@ export class DemoRequest {
     this.user = init.user;
     this.accessToken = init.accessToken;
     this.data = init.data;
+  }
+
+  /** The settings of the backend that serves this request (those of its store). */
+  get settings(): DemoSettings {
+    return this.store.settings;
   }
 
   /** The path parameter as a decimal integer; -1 (which no row has) when missing or unreadable. */

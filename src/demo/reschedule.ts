@@ -45,7 +45,7 @@ export function rescheduleBooking(
   if (service === undefined) throw new DemoApiError(404, 'Service not found');
   const paidByPackage = store.customerPackages.find((row) => row.id === booking.customerPackageId);
   if (paidByPackage !== undefined) requirePackageCovers(paidByPackage, newStart);
-  const deadline = cancellationDeadline(booking);
+  const deadline = cancellationDeadline(booking, store.settings);
   const chosenStaff = pickFreeStaff(store, service, newStart, newEnd, staffId, booking.id);
 
   const moved = new DemoBooking({

@@ -1,19 +1,13 @@
-import { DemoBackend, type DemoReply } from '@/demo/backend';
+import { DemoBackend } from '@/demo/backend';
+import type { DemoReply } from '@/demo/replies';
 import { fullRouteTable, routeAccess, type RouteTableEntry } from '@/demo/route-table';
-import { demoSettings } from '@/demo/settings';
-import { DemoStore } from '@/demo/store';
+import type { DemoStore } from '@/demo/store';
+import { seededTestStore } from '@/test/demo-client';
 
-const savedSettings = { ...demoSettings };
 let store: DemoStore;
 
 beforeEach(() => {
-  demoSettings.delayMinMs = 0;
-  demoSettings.delaySpreadMs = 0;
-  store = DemoStore.createSeeded();
-});
-
-afterEach(() => {
-  Object.assign(demoSettings, savedSettings);
+  store = seededTestStore();
 });
 
 const label = (entry: { method: string; pattern: string }) => `${entry.method} ${entry.pattern}`;

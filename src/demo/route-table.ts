@@ -1,4 +1,4 @@
-import type { DemoRoute } from '@/demo/backend';
+import type { DemoRoute } from '@/demo/route-registry';
 
 /** Who may call a route: anyone, any signed-in user, administration roles, or the staff portal. */
 export type RouteAccess = 'public' | 'signed in' | 'admin' | 'staff';

@@ -1,4 +1,4 @@
-import type { DemoBackend } from '@/demo/backend';
+import type { RouteRegistry } from '@/demo/route-registry';
 import { registerAuthRoutes } from '@/demo/handlers/auth-routes';
 import { registerCatalogRoutes } from '@/demo/handlers/catalog-routes';
 import { registerBookingRoutes } from '@/demo/handlers/booking-routes';
@@ -13,13 +13,13 @@ import { registerAdminBackOfficeRoutes } from '@/demo/handlers/admin-back-office
  * group a literal path comes before a placeholder pattern that could match the same request
  * ("/bookings/me" before "/bookings/{id}").
  */
-export function registerRoutes(backend: DemoBackend): void {
-  registerAuthRoutes(backend);
-  registerCatalogRoutes(backend);
-  registerBookingRoutes(backend);
-  registerPaymentRoutes(backend);
-  registerWalletRoutes(backend);
-  registerSupportRoutes(backend);
-  registerAdminOperationsRoutes(backend);
-  registerAdminBackOfficeRoutes(backend);
+export function registerRoutes(routes: RouteRegistry): void {
+  registerAuthRoutes(routes);
+  registerCatalogRoutes(routes);
+  registerBookingRoutes(routes);
+  registerPaymentRoutes(routes);
+  registerWalletRoutes(routes);
+  registerSupportRoutes(routes);
+  registerAdminOperationsRoutes(routes);
+  registerAdminBackOfficeRoutes(routes);
 }

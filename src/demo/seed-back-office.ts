@@ -2,7 +2,6 @@ import { toIsoUtc } from '@/demo/dates';
 import type { DemoNotificationTemplate } from '@/demo/records';
 import { seedUserName } from '@/demo/seed-people';
 import { minutesAgo, seedDay, type SeedTime } from '@/demo/seed-time';
-import { demoSettings } from '@/demo/settings';
 import type { DemoStore } from '@/demo/store';
 
 function firstName(fullName: string): string {
@@ -57,7 +56,7 @@ export function seedSupportTickets(store: DemoStore, time: SeedTime): void {
       updated_at: at(-1, 18),
       messages: [
         {
-          body: `I think I left my scarf at the ${demoSettings.firstBranchDistrict} branch yesterday.`,
+          body: `I think I left my scarf at the ${store.settings.firstBranchDistrict} branch yesterday.`,
           from_staff: false,
           automated: false,
           created_at: at(-1, 18),

@@ -3,11 +3,10 @@ import type { DemoAddOn, DemoService, DemoWorkingHours, JsonMap } from '@/demo/r
 import { copyJsonMap } from '@/demo/records';
 import { seedUserName } from '@/demo/seed-people';
 import { rupiahToCents, seedDay, type SeedTime } from '@/demo/seed-time';
-import { demoSettings } from '@/demo/settings';
 import type { DemoStore } from '@/demo/store';
 
 export function seedBusinessProfile(store: DemoStore): void {
-  const s = demoSettings;
+  const s = store.settings;
   const openingHours: JsonMap[] = Array.from({ length: 7 }, (_, weekday) => ({
     weekday,
     open: weekday === 6 ? '10:00' : '09:00',
@@ -44,7 +43,7 @@ export function seedBusinessProfile(store: DemoStore): void {
 }
 
 export function seedBranchesAndCategories(store: DemoStore): void {
-  const s = demoSettings;
+  const s = store.settings;
   store.branches.push(
     { id: 1, name: `Quorvel ${s.firstBranchDistrict}`, address: `${s.addressStreet}, ${s.addressCity}` },
     { id: 2, name: `Quorvel ${s.secondBranchDistrict}`, address: `${s.secondBranchMallFloor}, ${s.addressCity}` },
@@ -143,7 +142,7 @@ export function seedStaff(store: DemoStore, time: SeedTime): void {
     }));
     store.staff.push({
       id: i + 1,
-      display_name: demoSettings.staffNames[i],
+      display_name: store.settings.staffNames[i],
       bio,
       photo_url: null,
       is_active: true,

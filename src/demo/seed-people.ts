@@ -2,7 +2,6 @@ import { toIsoUtc } from '@/demo/dates';
 import { hashPassword } from '@/demo/passwords';
 import type { DemoUser } from '@/demo/records';
 import { seedDay, type SeedTime } from '@/demo/seed-time';
-import { demoSettings } from '@/demo/settings';
 import type { DemoStore } from '@/demo/store';
 import type { UserRole } from '@/models/user';
 
@@ -16,10 +15,9 @@ export const seedCustomerPool = [3, ...generatedCustomerIds];
 // a real salted slow hash.
 let sharedHash: { password: string; logN: number; stored: string } | undefined;
 
-function seedPasswordHash(): string {
-  const { seedPassword: password, passwordHashLogN: logN } = demoSettings;
+function seedPasswordHash(password: string, logN: number): string {
   if (sharedHash === undefined || sharedHash.password !== password || sharedHash.logN !== logN) {
-    sharedHash = { password, logN, stored: hashPassword(password) };
+    sharedHash = { password, logN, stored: hashPassword(password, logN) };
   }
   return sharedHash.stored;
 }
@@ -30,8 +28,8 @@ function referralCode(id: number): string {
 
 /** The twenty seeded accounts: owner, staff, demo customer, sixteen customers and the manager. */
 export function seedUsers(store: DemoStore, time: SeedTime): void {
-  const s = demoSettings;
-  const password = seedPasswordHash();
+  const s = store.settings;
+  const password = seedPasswordHash(s.seedPassword, s.passwordHashLogN);
   const user = (id: number, username: string, role: UserRole, fullName: string, phone: string): DemoUser => ({
     id,
     username,

@@ -1,11 +1,11 @@
 import { isActiveBooking, staffWindowOn } from '@/demo/availability';
 import { passwordMatches } from '@/demo/passwords';
-import { demoSettings } from '@/demo/settings';
-import { DemoStore, toDateKey, toIsoUtc, type DemoBooking } from '@/demo/store';
+import { toDateKey, toIsoUtc, type DemoBooking, type DemoStore } from '@/demo/store';
+import { seededTestStore } from '@/test/demo-client';
 
 // Wednesday 4 March 2026, 09:30 local time.
 const seededAt = new Date(2026, 2, 4, 9, 30);
-const store = DemoStore.createSeeded(seededAt);
+const store = seededTestStore(seededAt);
 const day = (offset: number, hour = 0, minute = 0) => new Date(2026, 2, 4 + offset, hour, minute);
 const dayOffset = (date: Date) => Math.round((new Date(date).setHours(0, 0, 0, 0) - day(0).getTime()) / 86_400_000);
 
@@ -20,19 +20,19 @@ describe('seeded accounts', () => {
       ['customer', 'customer'],
       ['manager', 'manager'],
     ]);
-    expect(admin.full_name).toBe(`${demoSettings.ownerName} (Owner)`);
+    expect(admin.full_name).toBe(`${store.settings.ownerName} (Owner)`);
     expect([staff.full_name, manager.full_name]).toEqual([store.staff[0].display_name, store.staff[1].display_name]);
-    expect([customer.loyalty_points, customer.referral_code]).toEqual([1280, demoSettings.demoCustomerReferralCode]);
+    expect([customer.loyalty_points, customer.referral_code]).toEqual([1280, store.settings.demoCustomerReferralCode]);
     expect(store.users.map((user) => user.referral_code).filter((code) => code?.startsWith('QVL'))).toHaveLength(19);
-    expect(store.findUser(10)).toMatchObject({ referral_code: 'QVL0010', phone: `${demoSettings.customerPhonePrefix}00010` });
-    expect(admin.phone).toBe(demoSettings.businessPhone);
+    expect(store.findUser(10)).toMatchObject({ referral_code: 'QVL0010', phone: `${store.settings.customerPhonePrefix}00010` });
+    expect(admin.phone).toBe(store.settings.businessPhone);
   });
 
   it('derives every user name and e-mail and keeps them unique', () => {
     const names = store.users.map((user) => user.username);
     expect(new Set(names).size).toBe(20);
     for (const user of store.users) {
-      expect(user.email).toBe(`${user.username}@${demoSettings.demoEmailDomain}`);
+      expect(user.email).toBe(`${user.username}@${store.settings.demoEmailDomain}`);
       expect(user.full_name.split(' ').length).toBeGreaterThanOrEqual(2);
       if (user.id >= 10 && user.id <= 25) expect(user.username).toBe(user.full_name.split(' ')[0].toLowerCase());
       expect(user).toMatchObject({ avatar_url: null, locale: 'en', two_factor_enabled: false, deletion_requested_at: null });
@@ -40,8 +40,8 @@ describe('seeded accounts', () => {
   });
 
   it('keeps only a hash of the shared password, which matches it', () => {
-    for (const user of store.users) expect(user.password).not.toContain(demoSettings.seedPassword);
-    expect(passwordMatches(store.users[0].password, demoSettings.seedPassword)).toBe(true);
+    for (const user of store.users) expect(user.password).not.toContain(store.settings.seedPassword);
+    expect(passwordMatches(store.users[0].password, store.settings.seedPassword)).toBe(true);
     expect(passwordMatches(store.users[0].password, 'wrong')).toBe(false);
   });
 
@@ -81,10 +81,10 @@ describe('business profile', () => {
 describe('catalogue and professionals', () => {
   it('has the branches and categories', () => {
     expect(store.branches.map((branch) => branch.name)).toEqual([
-      `Quorvel ${demoSettings.firstBranchDistrict}`,
-      `Quorvel ${demoSettings.secondBranchDistrict}`,
+      `Quorvel ${store.settings.firstBranchDistrict}`,
+      `Quorvel ${store.settings.secondBranchDistrict}`,
     ]);
-    expect(store.branches[0].address).toBe(`${demoSettings.addressStreet}, ${demoSettings.addressCity}`);
+    expect(store.branches[0].address).toBe(`${store.settings.addressStreet}, ${store.settings.addressCity}`);
     expect(store.categories.map((category) => [category.id, category.name, category.icon])).toEqual([
       [1, 'Hair & Barber', 'content_cut'],
       [2, 'Spa & Massage', 'spa'],
@@ -246,7 +246,7 @@ describe('seeded bookings', () => {
     [new Date(2026, 2, 4, 16, 0), [17, 18]],
     [new Date(2026, 2, 4, 21, 45), [17, 18]],
   ])("places today's two confirmed visits for a start at %s at %p o'clock", (now, expected) => {
-    const seeded = DemoStore.createSeeded(now);
+    const seeded = seededTestStore(now);
     const today = seeded.bookings.filter((b) => toDateKey(b.start) === '2026-03-04');
     const facial = today.find((b) => b.customerId === 16 && b.serviceId === 9);
     const haircut = today.find((b) => b.customerId === 18 && b.serviceId === 1);
@@ -255,7 +255,7 @@ describe('seeded bookings', () => {
   });
 
   it('gives the same sample for the same date and hour', () => {
-    const again = DemoStore.createSeeded(seededAt);
+    const again = seededTestStore(seededAt);
     const summary = (s: DemoStore) => s.bookings.map((b) => `${b.id} ${b.start.getTime()} ${b.staffId} ${b.serviceId} ${b.customerId} ${b.status}`);
     expect(summary(again)).toEqual(summary(store));
     expect(again.reviews).toEqual(store.reviews);
@@ -332,7 +332,7 @@ describe('back office', () => {
       created_at: toIsoUtc(day(-1, 15)),
     });
     expect(store.supportTickets[2].messages[0].body).toBe(
-      `I think I left my scarf at the ${demoSettings.firstBranchDistrict} branch yesterday.`,
+      `I think I left my scarf at the ${store.settings.firstBranchDistrict} branch yesterday.`,
     );
     expect(store.faqs.map((f) => f.category)).toEqual(['Bookings', 'Payments', 'Rewards', 'Payments', 'Bookings']);
     expect([...store.pages.keys()]).toEqual(['privacy', 'terms']);
@@ -382,10 +382,20 @@ describe('back office', () => {
 });
 
 describe('seeding', () => {
-  it('is quick and gives the one shared store', () => {
+  it('is quick and gives each caller a store of its own', () => {
     const started = performance.now();
-    DemoStore.createSeeded();
+    const mine = seededTestStore(seededAt);
     expect(performance.now() - started).toBeLessThan(1000);
-    expect(DemoStore.instance).toBe(DemoStore.instance);
+    mine.users[0].full_name = 'Changed';
+    mine.addNotification(3, null, 'promo', 'Only here', '');
+    expect(store.users[0].full_name).not.toBe('Changed');
+    expect(store.notificationsOf(3).map((row) => row.title)).not.toContain('Only here');
+  });
+
+  it("fills a store by that store's settings", () => {
+    const other = seededTestStore(seededAt, { ownerName: 'Nadia Putri', demoEmailDomain: 'spa.test', firstBranchDistrict: 'Lembang' });
+    expect(other.findUser(1)).toMatchObject({ full_name: 'Nadia Putri (Owner)', email: 'admin@spa.test' });
+    expect(other.branches[0].name).toBe('Quorvel Lembang');
+    expect(store.findUser(1)?.email).toBe(`admin@${store.settings.demoEmailDomain}`);
   });
 });

@@ -3,7 +3,8 @@ import { seedBranchesAndCategories, seedBusinessProfile, seedOffers, seedService
 import { seedUsers } from '@/demo/seed-people';
 import { seedHelpAndPages, seedLogsAndNotes, seedSessionsAndTemplates, seedSupportTickets } from '@/demo/seed-back-office';
 import { seedTime } from '@/demo/seed-time';
-import type { DemoStore } from '@/demo/store';
+import { resolveDemoSettings, type DemoSettingsOverrides } from '@/demo/settings';
+import { DemoStore } from '@/demo/store';
 
 /**
  * Fills a new store with the sample business as of `now`. The order of the steps fixes the ids
@@ -31,4 +32,14 @@ export function seedDemoData(store: DemoStore, now: Date = new Date()): void {
   } finally {
     store.clock = clock;
   }
+}
+
+/**
+ * A new store with its own settings (the defaults with `overrides` in their place), filled with the
+ * sample business as of `now`. Every backend, test and benchmark seeds its own; none is shared.
+ */
+export function createSeededStore(now: Date = new Date(), overrides: DemoSettingsOverrides = {}): DemoStore {
+  const store = new DemoStore(resolveDemoSettings(overrides));
+  seedDemoData(store, now);
+  return store;
 }

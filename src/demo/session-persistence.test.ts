@@ -7,9 +7,9 @@ import {
   type DemoSessionStore,
 } from '@/demo/session-persistence';
 import { demoSettings } from '@/demo/settings';
-import { DemoStore } from '@/demo/store';
 import { tokenHash } from '@/demo/tokens';
 import { memoryStorage } from '@/test/memory-storage';
+import { seededTestStore } from '@/test/demo-client';
 
 const key = demoSettings.sessionStorageKey;
 const dayMs = 24 * 60 * 60 * 1000;
@@ -26,7 +26,7 @@ interface Tokens {
 
 /** One start of the app: a freshly seeded store and a backend that keeps its sessions in `sessions`. */
 function startApp(sessions: DemoSessionStore, clock?: () => Date) {
-  const store = DemoStore.createSeeded();
+  const store = seededTestStore();
   if (clock !== undefined) store.clock = clock;
   const backend = new DemoBackend({ store, sessionStore: sessions });
   const call = async (method: string, path: string, token?: string, data?: unknown): Promise<Reply> => {
@@ -48,10 +48,8 @@ let storage: ReturnType<typeof memoryStorage>;
 let sessions: DemoSessionStore;
 
 beforeEach(() => {
-  demoSettings.delayMinMs = 0;
-  demoSettings.delaySpreadMs = 0;
   storage = memoryStorage();
-  sessions = keyValueSessionStore(storage.open);
+  sessions = keyValueSessionStore(storage.open, key);
 });
 
 describe('sessions kept over a reload', () => {

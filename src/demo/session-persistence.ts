@@ -2,7 +2,6 @@ import { z } from 'zod';
 
 import type { KeyValueStoreOpener } from '@/app/key-value-store';
 import { linkedDevices, restoreDevice } from '@/demo/handlers/auth-devices';
-import { demoSettings } from '@/demo/settings';
 import type { DemoStore } from '@/demo/store';
 
 // The demo server lives in the app and is seeded anew at every start, but the app keeps its tokens
@@ -17,11 +16,11 @@ export interface DemoSessionStore {
   write(text: string): Promise<void>;
 }
 
-/** Sessions kept under one key of the device's key-value store (AsyncStorage, localStorage on the web). */
-export function keyValueSessionStore(
-  open: KeyValueStoreOpener,
-  key: string = demoSettings.sessionStorageKey,
-): DemoSessionStore {
+/**
+ * Sessions kept under one key (the backend's `sessionStorageKey`) of the device's key-value store
+ * (AsyncStorage, localStorage on the web).
+ */
+export function keyValueSessionStore(open: KeyValueStoreOpener, key: string): DemoSessionStore {
   return {
     read: async () => (await open()).getString(key),
     write: async (text) => (await open()).setString(key, text),
@@ -57,10 +56,10 @@ type SavedSessions = z.infer<typeof savedSessionsSchema>;
 const dayMs = 24 * 60 * 60 * 1000;
 
 /** Whether a pair issued at `issuedAt` may still be kept and restored at `now`. */
-function isCurrent(issuedAt: number, now: Date): boolean {
+function isCurrent(store: DemoStore, issuedAt: number, now: Date): boolean {
   const age = now.getTime() - issuedAt;
   // A pair from the future (a damaged value, or a clock turned back) is not trusted.
-  return age >= 0 && age < demoSettings.sessionDays * dayMs;
+  return age >= 0 && age < store.settings.sessionDays * dayMs;
 }
 
 /** The store's live sessions, as the text to keep: hashes and device rows, never a token. */
@@ -68,7 +67,7 @@ export function savedSessionsText(store: DemoStore, now: Date = store.clock()): 
   const devices = linkedDevices(store);
   const saved: SavedSessions = { sessions: [] };
   for (const entry of store.tokenEntries()) {
-    if (!isCurrent(entry.issuedAt, now) || store.findUser(entry.userId) === undefined) continue;
+    if (!isCurrent(store, entry.issuedAt, now) || store.findUser(entry.userId) === undefined) continue;
     saved.sessions.push({
       user_id: entry.userId,
       access_hash: entry.accessHash,
@@ -96,7 +95,7 @@ export function loadSavedSessions(store: DemoStore, text: string, now: Date = st
   if (!parsed.success) return 0;
   let loaded = 0;
   for (const session of parsed.data.sessions) {
-    if (!isCurrent(session.issued_at, now) || store.findUser(session.user_id) === undefined) continue;
+    if (!isCurrent(store, session.issued_at, now) || store.findUser(session.user_id) === undefined) continue;
     const taken = store.loadTokenEntry({
       userId: session.user_id,
       accessHash: session.access_hash,

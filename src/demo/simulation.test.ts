@@ -5,6 +5,7 @@ import { SeededRandom } from '@/demo/seeded-random';
 import { shuffleList, simulateBooking, simulateUpcomingBooking } from '@/demo/simulation';
 import { DemoStore, type DemoBooking, type SlotChangeEvent } from '@/demo/store';
 import { startEachTestAt } from '@/test/clock';
+import { seededTestStore } from '@/test/demo-client';
 
 let store: DemoStore;
 const tomorrow = () => toDateKey(localDayAt(new Date(), 1));
@@ -12,7 +13,7 @@ const tomorrow = () => toDateKey(localDayAt(new Date(), 1));
 startEachTestAt();
 
 beforeEach(() => {
-  store = DemoStore.createSeeded();
+  store = seededTestStore();
 });
 
 /** Active bookings of one professional that overlap, buffers counted. */

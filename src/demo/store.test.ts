@@ -1,4 +1,4 @@
-import { demoSettings } from '@/demo/settings';
+import { resolveDemoSettings } from '@/demo/settings';
 import {
   DemoBooking,
   DemoPayment,
@@ -12,6 +12,7 @@ import {
   type LiveActivityEvent,
   type SlotChangeEvent,
 } from '@/demo/store';
+import { seededTestStore } from '@/test/demo-client';
 
 const at = (hour: number, minute = 0) => new Date(2026, 2, 2, hour, minute);
 
@@ -122,7 +123,7 @@ describe('expireHolds', () => {
 
 describe('sign-in tokens', () => {
   it('issues random opaque pairs of at least 128 bits that name their user', () => {
-    const store = DemoStore.createSeeded();
+    const store = seededTestStore();
     const first = store.issueTokenPair(1);
     const second = store.issueTokenPair(1);
     for (const token of [first.accessToken, first.refreshToken]) {
@@ -135,16 +136,16 @@ describe('sign-in tokens', () => {
   });
 
   it('never takes one kind of token for the other, nor a token of another store', () => {
-    const store = DemoStore.createSeeded();
+    const store = seededTestStore();
     const pair = store.issueTokenPair(3);
     expect(store.userForAccessToken(pair.refreshToken)).toBeUndefined();
     expect(store.userForRefreshToken(pair.accessToken)).toBeUndefined();
     expect(store.userForAccessToken('3')).toBeUndefined();
-    expect(DemoStore.createSeeded().userForAccessToken(pair.accessToken)).toBeUndefined();
+    expect(seededTestStore().userForAccessToken(pair.accessToken)).toBeUndefined();
   });
 
   it('revokes one session, or every session of a user but the current one', () => {
-    const store = DemoStore.createSeeded();
+    const store = seededTestStore();
     const [a, b, c] = [store.issueTokenPair(3), store.issueTokenPair(3), store.issueTokenPair(3)];
     const other = store.issueTokenPair(1);
     store.revokeToken(a.refreshToken);
@@ -157,13 +158,7 @@ describe('sign-in tokens', () => {
   });
 
   it('uses the configured token length', () => {
-    const saved = demoSettings.tokenBytes;
-    demoSettings.tokenBytes = 24;
-    try {
-      expect(new DemoStore().issueTokenPair(1).accessToken).toHaveLength(48);
-    } finally {
-      demoSettings.tokenBytes = saved;
-    }
+    expect(new DemoStore(resolveDemoSettings({ tokenBytes: 24 })).issueTokenPair(1).accessToken).toHaveLength(48);
   });
 });
 

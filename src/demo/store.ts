@@ -32,9 +32,8 @@ import type {
   LiveActivityEvent,
   SlotChangeEvent,
 } from '@/demo/records';
-import { seedDemoData } from '@/demo/seed';
 import { SeededRandom } from '@/demo/seeded-random';
-import { demoSettings } from '@/demo/settings';
+import { demoSettings, type DemoSettings } from '@/demo/settings';
 import { TokenTable, type TokenEntry, type TokenPair } from '@/demo/tokens';
 import { bookingStatuses } from '@/models/booking';
 
@@ -91,24 +90,15 @@ const randomSeed = 2026;
 const firstIdBase = 5000;
 
 /**
- * All data of the demo server, in memory for the life of the process. Handlers change it in place;
- * bookings are added and changed only through `addBooking` / `updateBooking` / `replaceBookings`,
- * which keep the indexes that the availability rules and hold expiry read.
+ * All data of one demo server, in memory for the life of its backend, with the settings its rules
+ * work by. Handlers change it in place; bookings are added and changed only through `addBooking` /
+ * `updateBooking` / `replaceBookings`, which keep the indexes that the availability rules and hold
+ * expiry read. A new store is empty; `createSeededStore` fills one with the sample business.
  */
 export class DemoStore {
-  private static shared: DemoStore | undefined;
-
-  /** The one store of the app, created and seeded on first use. */
-  static get instance(): DemoStore {
-    DemoStore.shared ??= DemoStore.createSeeded();
-    return DemoStore.shared;
-  }
-
-  /** A fresh store filled with the sample data as of `now`; tests and benchmarks use their own. */
-  static createSeeded(now: Date = new Date()): DemoStore {
-    const store = new DemoStore();
-    seedDemoData(store, now);
-    return store;
+  /** @param settings the backend's settings, fixed for the store's life */
+  constructor(readonly settings: DemoSettings = demoSettings) {
+    this.tokens = new TokenTable(settings.tokenBytes);
   }
 
   /** Draws of the seed and of the simulated live bookings. */
@@ -167,7 +157,7 @@ export class DemoStore {
   private readonly heldBookings = new Set<DemoBooking>();
   /** Each user's notifications, newest first: an inbox is read without scanning everyone's. */
   private readonly notificationsByUser = new Map<number, DemoNotification[]>();
-  private readonly tokens = new TokenTable();
+  private readonly tokens: TokenTable;
 
   /** Appointments in table order (the seed leaves them sorted by start; later ones are appended). */
   get bookings(): readonly DemoBooking[] {
@@ -365,7 +355,8 @@ export class DemoStore {
     const row: DemoActivityEntry = { at: toIsoUtc(this.clock()), kind, message };
     this.activityFeed.unshift(row);
     // Only the newest entries are ever shown, so the feed keeps a bounded number of them.
-    if (this.activityFeed.length > demoSettings.activityFeedMaxEntries) this.activityFeed.length = demoSettings.activityFeedMaxEntries;
+    const kept = this.settings.activityFeedMaxEntries;
+    if (this.activityFeed.length > kept) this.activityFeed.length = kept;
     this.liveEvents.add({ type: 'activity', ...row });
     return row;
   }

@@ -2,7 +2,6 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { randomBytes } from '@/demo/random-bytes';
-import { demoSettings } from '@/demo/settings';
 
 export interface TokenPair {
   accessToken: string;
@@ -34,11 +33,14 @@ export function tokenHash(token: string): string {
  * saving) can be compared with a token but not replayed as one.
  */
 export class TokenTable {
+  /** @param tokenBytes random bytes in each token */
+  constructor(private readonly tokenBytes: number) {}
+
   private readonly byAccess = new Map<string, TokenEntry>();
   private readonly byRefresh = new Map<string, TokenEntry>();
 
   issuePair(userId: number, issuedAt: Date): TokenPair {
-    const pair: TokenPair = { accessToken: newToken(), refreshToken: newToken() };
+    const pair: TokenPair = { accessToken: newToken(this.tokenBytes), refreshToken: newToken(this.tokenBytes) };
     this.add({
       userId,
       accessHash: tokenHash(pair.accessToken),
@@ -118,6 +120,6 @@ export class TokenTable {
   }
 }
 
-function newToken(): string {
-  return bytesToHex(randomBytes(demoSettings.tokenBytes));
+function newToken(bytes: number): string {
+  return bytesToHex(randomBytes(bytes));
 }

@@ -19,6 +19,7 @@ import { AuthState, authStateProvider } from '@/features/auth/auth-state';
 import { AppUser, type UserRole } from '@/models/user';
 import { userJson } from '@/test/fixtures';
 import { memoryStorage } from '@/test/memory-storage';
+import { seededTestStore } from '@/test/demo-client';
 
 import { payRequestHandOffProvider } from './hand-off';
 import { RootNavigator } from './root-navigator';
@@ -98,7 +99,7 @@ interface OpenOptions {
 /** The app opened at `url` in a fresh container; by default no session is stored (signed out). */
 async function openAt(url: string, options: OpenOptions = {}) {
   const restoring = options.restoring === true || options.session !== undefined;
-  demoStore = DemoStore.createSeeded();
+  demoStore = seededTestStore();
   const pair = options.stored === undefined ? undefined : demoStore.issueTokenPair(seededAccount[options.stored]);
   const stored = pair === undefined ? {} : { access: pair.accessToken, refresh: pair.refreshToken };
   tokenStore = restoring ? restoringForever() : memoryTokenStore(stored).tokenStore;

@@ -3,15 +3,10 @@ import { demoSettings } from '@/demo/settings';
 import { deviceWith, seedEmail, signIn } from '@/demo/handlers/auth-test-client';
 import { demoTestClient, seedAccounts, type DemoTestClient } from '@/test/demo-client';
 
-const savedSettings = { ...demoSettings };
 let client: DemoTestClient;
 
 beforeEach(() => {
   client = demoTestClient();
-});
-
-afterEach(() => {
-  Object.assign(demoSettings, savedSettings);
 });
 
 const wrongCredentials = {

@@ -3,7 +3,6 @@ import { startOfLocalDay, toDateKey } from '@/demo/dates';
 import { queryWholeNumber } from '@/demo/handlers/catalog-input';
 import type { DemoService } from '@/demo/records';
 import { DemoApiError, type DemoRequest } from '@/demo/request';
-import { demoSettings } from '@/demo/settings';
 import { parseDate } from '@/models/json';
 
 export interface AvailabilityReply {
@@ -49,7 +48,7 @@ export function handleAvailability(request: DemoRequest): AvailabilityReply {
   const staffId = queryWholeNumber(request, 'staff_id');
   return {
     service_id: service.id,
-    timezone: demoSettings.businessTimeZone,
+    timezone: request.settings.businessTimeZone,
     slots: availableSlots(request.store, service, day, addOnIdsFromQuery(request), staffId, request.store.clock()),
   };
 }

@@ -13,20 +13,19 @@ import { clampOccurrences, createRecurringSeries, recurringFrequencies } from '@
 import type { JsonMap, PayMode } from '@/demo/records';
 import { DemoApiError, type DemoRequest } from '@/demo/request';
 import { rescheduleBooking } from '@/demo/reschedule';
-import { demoSettings } from '@/demo/settings';
 
 // Cancelling, moving and repeating bookings: the customer's routes and the administrator's cancel.
 
 const payModes: readonly PayMode[] = ['full', 'deposit'];
 
 function cancelReason(request: DemoRequest): string {
-  return bodyText(request, 'reason', { maxLength: demoSettings.cancelReasonMaxLength }) ?? '';
+  return bodyText(request, 'reason', { maxLength: request.settings.cancelReasonMaxLength }) ?? '';
 }
 
 /** GET /bookings/{id}/cancellation-quote: what cancelling now would refund (as far as the payments hold it). */
 export function handleCancellationQuote(request: DemoRequest): JsonMap {
   const booking = findOwnBooking(request);
-  const terms = computeCancellationQuote(booking, request.store.clock());
+  const terms = computeCancellationQuote(booking, request.store.clock(), request.settings);
   return {
     allowed: terms.allowed,
     reason: terms.reason,
@@ -42,7 +41,7 @@ export function handleCancellationQuote(request: DemoRequest): JsonMap {
 export function handleCancelBooking(request: DemoRequest): { refund_cents: number } {
   const booking = findOwnBooking(request);
   const reason = cancelReason(request);
-  if (!computeCancellationQuote(booking, request.store.clock()).allowed) {
+  if (!computeCancellationQuote(booking, request.store.clock(), request.settings).allowed) {
     throw new DemoApiError(400, notCancellableMessage);
   }
   return { refund_cents: cancelBooking(request.store, booking, reason) };
@@ -78,7 +77,7 @@ export function handleCreateRecurringBookings(request: DemoRequest): JsonMap {
   const { store } = request;
   const service = store.findService(bodyInt(request, 'service_id', { required: true }));
   const firstStart = bodyDateTime(request, 'start_at', { required: true });
-  const occurrences = clampOccurrences(bodyInt(request, 'occurrences'));
+  const occurrences = clampOccurrences(bodyInt(request, 'occurrences'), request.settings);
   const frequency = bodyChoice(request, 'frequency', recurringFrequencies) ?? 'weekly';
   const staffId = bodyInt(request, 'staff_id');
   const notes = bodyText(request, 'notes', { maxLength: 2000 }) ?? '';

@@ -1,4 +1,4 @@
-import type { DemoBackend } from '@/demo/backend';
+import type { RouteRegistry } from '@/demo/route-registry';
 import {
   handleGiftCardCheck,
   handleRedeemPoints,
@@ -7,9 +7,9 @@ import {
 } from '@/demo/handlers/wallet';
 
 /** Routes of the wallet, points, store purchases and gift cards; all for any signed-in user. */
-export function registerWalletRoutes(backend: DemoBackend): void {
-  backend.addRoute('GET', '/wallet', handleWallet);
-  backend.addRoute('POST', '/wallet/redeem-points', handleRedeemPoints);
-  backend.addRoute('POST', '/store/purchases', handleStorePurchase);
-  backend.addRoute('GET', '/gift-cards/{code}', handleGiftCardCheck);
+export function registerWalletRoutes(routes: RouteRegistry): void {
+  routes.addRoute('GET', '/wallet', handleWallet);
+  routes.addRoute('POST', '/wallet/redeem-points', handleRedeemPoints);
+  routes.addRoute('POST', '/store/purchases', handleStorePurchase);
+  routes.addRoute('GET', '/gift-cards/{code}', handleGiftCardCheck);
 }

@@ -3,7 +3,7 @@ import { createStore } from 'jotai';
 import { liveActivityProvider } from '@/demo/live/live-activity';
 import { liveDemoStoreProvider } from '@/demo/live/live-source';
 import { DemoStore } from '@/demo/store';
-import { seedAccounts, demoTestClient } from '@/test/demo-client';
+import { seedAccounts, demoTestClient, seededTestStore } from '@/test/demo-client';
 import type { ActivityEvent } from '@/models/activity-event';
 import { fixedNow } from '@/test/clock';
 
@@ -15,7 +15,7 @@ let jotai: ReturnType<typeof createStore>;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: fixedNow });
-  demo = DemoStore.createSeeded();
+  demo = seededTestStore();
   jotai = createStore();
   jotai.set(liveDemoStoreProvider, demo);
 });

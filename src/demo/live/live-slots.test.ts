@@ -8,6 +8,7 @@ import { liveDemoStoreProvider } from '@/demo/live/live-source';
 import { simulateBooking } from '@/demo/simulation';
 import { DemoStore, type DemoService } from '@/demo/store';
 import { fixedNow } from '@/test/clock';
+import { seededTestStore } from '@/test/demo-client';
 
 const settle = () => Promise.resolve();
 const dayKey = (days: number) => toDateKey(localDayAt(fixedNow, days));
@@ -17,7 +18,7 @@ let jotai: ReturnType<typeof createStore>;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: fixedNow });
-  demo = DemoStore.createSeeded();
+  demo = seededTestStore();
   jotai = createStore();
   jotai.set(liveDemoStoreProvider, demo);
 });

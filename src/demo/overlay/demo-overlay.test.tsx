@@ -6,7 +6,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { memoryTokenStore } from '@/api/testing';
 import { createContainer } from '@/app/container';
 import { ContainerProvider } from '@/app/container-context';
-import { DemoBackend } from '@/demo/backend';
+import { testDemoBackend } from '@/test/demo-client';
 import { memoryStorage } from '@/test/memory-storage';
 
 import { DemoOverlay, demoOverlayBuilder, demoRibbonText, demoStripText } from './demo-overlay';
@@ -22,7 +22,7 @@ async function renderOverlay(page: React.ReactNode, usesDemoBackend = true) {
   const container = createContainer(
     {},
     {
-      adapter: new DemoBackend().adapter,
+      demoBackend: testDemoBackend(),
       tokenStore: memoryTokenStore().tokenStore,
       openKeyValueStore: memoryStorage().open,
       usesDemoBackend,
