@@ -1,10 +1,10 @@
 import type { Bench } from 'tinybench';
 
-import { availableSlots } from '@/demo/availability';
-import { localDayAt, startOfLocalDay } from '@/demo/dates';
-import { SeededRandom } from '@/demo/seeded-random';
-import { createSeededStore } from '@/demo/seed';
-import { DemoBooking, type DemoService, type DemoStore } from '@/demo/store';
+import { localDayAt, startOfLocalDay } from '@/demo/data/dates';
+import { createSeededStore } from '@/demo/data/seed';
+import { SeededRandom } from '@/demo/data/seeded-random';
+import { DemoBooking, type DemoService, type DemoStore } from '@/demo/data/store';
+import { availableSlots } from '@/demo/rules/availability';
 import type { BookingStatus } from '@/models/booking';
 
 /** The seeded store with `factor` times its bookings: the extra ones spread over the same days. */

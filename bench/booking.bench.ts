@@ -1,6 +1,6 @@
 import type { Bench } from 'tinybench';
 
-import { DemoBackend, type DemoRequestOptions } from '@/demo/backend';
+import { DemoBackend, type DemoRequestOptions } from '@/demo/server/backend';
 import { seededTestStore } from '@/test/demo-client';
 
 /**

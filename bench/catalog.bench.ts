@@ -1,6 +1,6 @@
 import type { Bench } from 'tinybench';
 
-import { DemoBackend } from '@/demo/backend';
+import { DemoBackend } from '@/demo/server/backend';
 import { seededTestStore } from '@/test/demo-client';
 
 /**

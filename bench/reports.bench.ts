@@ -1,9 +1,9 @@
 import type { Bench } from 'tinybench';
 
-import { DemoBackend, type DemoRequestOptions } from '@/demo/backend';
-import { localDayAt, startOfLocalDay } from '@/demo/dates';
-import { SeededRandom } from '@/demo/seeded-random';
-import { DemoBooking, DemoPayment, type DemoStore } from '@/demo/store';
+import { localDayAt, startOfLocalDay } from '@/demo/data/dates';
+import { SeededRandom } from '@/demo/data/seeded-random';
+import { DemoBooking, DemoPayment, type DemoStore } from '@/demo/data/store';
+import { DemoBackend, type DemoRequestOptions } from '@/demo/server/backend';
 import type { BookingStatus } from '@/models/booking';
 import { seededTestStore } from '@/test/demo-client';
 

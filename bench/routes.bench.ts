@@ -1,10 +1,10 @@
 import type { Bench } from 'tinybench';
 
-import { DemoBackend, type DemoRequestOptions } from '@/demo/backend';
+import { SeededRandom } from '@/demo/data/seeded-random';
+import { DemoBooking, DemoPayment, type DemoStore } from '@/demo/data/store';
 import { routeSamples } from '@/demo/proof/route-samples';
-import { fullRouteTable, type RouteTableEntry } from '@/demo/route-table';
-import { SeededRandom } from '@/demo/seeded-random';
-import { DemoBooking, DemoPayment, type DemoStore } from '@/demo/store';
+import { DemoBackend, type DemoRequestOptions } from '@/demo/server/backend';
+import { fullRouteTable, type RouteTableEntry } from '@/demo/server/route-table';
 import { seedAccounts, seededTestStore } from '@/test/demo-client';
 
 const dayMs = 24 * 60 * 60 * 1000;

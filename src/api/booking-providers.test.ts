@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { createQueryClient } from '@/app/container';
-import { DemoBackend } from '@/demo/backend';
+import { DemoBackend } from '@/demo/server/backend';
 import { unreadCount } from '@/models/inbox-notification';
 import { seedAccounts, seededTestStore } from '@/test/demo-client';
 

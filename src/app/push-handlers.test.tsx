@@ -8,13 +8,13 @@ import { Text } from 'react-native';
 import { bookingApiProvider } from '@/api/api-providers';
 import { bookingKeys, myBookingsProvider, notificationKeys, notificationsProvider } from '@/api/booking-providers';
 import { memoryTokenStore } from '@/api/testing';
-import { isActiveBooking } from '@/demo/availability';
-import { DemoBackend } from '@/demo/backend';
-import { DemoStore } from '@/demo/store';
+import { DemoStore } from '@/demo/data/store';
+import { isActiveBooking } from '@/demo/rules/availability';
+import { DemoBackend } from '@/demo/server/backend';
 import { pushServiceProvider, type MessageStream, type PushMessage, type PushService } from '@/services/push-service';
+import { seededTestStore } from '@/test/demo-client';
 import { memoryStorage } from '@/test/memory-storage';
 import type { QueuedSnack } from '@/ui/snack';
-import { seededTestStore } from '@/test/demo-client';
 
 import { createContainer, type AppContainer } from './container';
 import { ContainerProvider } from './container-context';

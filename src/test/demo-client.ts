@@ -1,9 +1,9 @@
 import { create as createAxios, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
-import { DemoBackend } from '@/demo/backend';
-import { createSeededStore } from '@/demo/seed';
+import { createSeededStore } from '@/demo/data/seed';
+import type { DemoStore } from '@/demo/data/store';
+import { DemoBackend } from '@/demo/server/backend';
 import type { DemoSettingsOverrides } from '@/demo/settings';
-import type { DemoStore } from '@/demo/store';
 
 /** Seeded accounts by role: the owner (admin), a professional's account, the demo customer, a manager. */
 export const seedAccounts = { admin: 1, staff: 2, customer: 3, otherCustomer: 10, manager: 40 } as const;

@@ -5,7 +5,7 @@ import { memoryTokenStore } from '@/api/testing';
 import { createContainer, type AppContainer, type StartupValues } from '@/app/container';
 import { ContainerProvider } from '@/app/container-context';
 import { RootApp } from '@/app/root-app';
-import type { DemoStore } from '@/demo/store';
+import type { DemoStore } from '@/demo/data/store';
 
 import { seededTestStore, testDemoBackend } from './demo-client';
 import { memoryStorage } from './memory-storage';

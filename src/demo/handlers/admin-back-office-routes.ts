@@ -1,4 +1,3 @@
-import type { RouteRegistry } from '@/demo/route-registry';
 import { handleAuditLog } from '@/demo/handlers/admin-audit';
 import {
   bannerCollection,
@@ -24,6 +23,7 @@ import { handleListReviews, handleModerateReview } from '@/demo/handlers/admin-r
 import { handleGetTicket, handleListTickets, handleReplyToTicket, handleUpdateTicket } from '@/demo/handlers/admin-support';
 import { handleListTemplates, handleResetTemplate, handleUpdateTemplate } from '@/demo/handlers/admin-templates';
 import { handleChangeUserRole, handleCreateUser, handleListUsers, handlePermissions } from '@/demo/handlers/admin-users';
+import type { RouteRegistry } from '@/demo/server/route-registry';
 
 /**
  * Routes of reports, payments, the generic collections, reviews, support, customers, the audit

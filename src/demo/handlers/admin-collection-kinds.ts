@@ -1,3 +1,13 @@
+import { randomBytes } from '@/demo/data/random-bytes';
+import type {
+  DemoBanner,
+  DemoCoupon,
+  DemoGiftCard,
+  DemoMembershipPlan,
+  DemoPackagePlan,
+  DemoService,
+  DemoStore,
+} from '@/demo/data/store';
 import {
   fieldOr,
   flag,
@@ -12,18 +22,8 @@ import {
   type FieldReader,
 } from '@/demo/handlers/admin-collection-fields';
 import type { AdminCollection } from '@/demo/handlers/admin-collections';
-import { bodyChoice, bodyInt } from '@/demo/input';
-import { randomBytes } from '@/demo/random-bytes';
-import { DemoApiError, type DemoRequest } from '@/demo/request';
-import type {
-  DemoBanner,
-  DemoCoupon,
-  DemoGiftCard,
-  DemoMembershipPlan,
-  DemoPackagePlan,
-  DemoService,
-  DemoStore,
-} from '@/demo/store';
+import { bodyChoice, bodyInt } from '@/demo/server/input';
+import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 
 // The five marketing collections: how a record is made from a create request and which of its
 // fields a change request may set, with their types and ranges.

@@ -1,6 +1,6 @@
-import type { RouteRegistry } from '@/demo/route-registry';
-import { DemoApiError, type DemoRequest } from '@/demo/request';
-import type { DemoStore, JsonValue } from '@/demo/store';
+import type { DemoStore, JsonValue } from '@/demo/data/store';
+import { DemoApiError, type DemoRequest } from '@/demo/server/request';
+import type { RouteRegistry } from '@/demo/server/route-registry';
 
 /** A record of a marketing collection: JSON keys and a numeric id. */
 export type CollectionRow = { [key: string]: JsonValue | undefined; id: number };

@@ -1,7 +1,7 @@
-import { bodyText } from '@/demo/input';
-import { bookingToJson, userToJson } from '@/demo/json-views';
-import { DemoApiError, type DemoRequest } from '@/demo/request';
-import { toIsoUtc, type DemoBooking, type DemoCustomerNote, type DemoStore, type DemoUser, type JsonMap } from '@/demo/store';
+import { bookingToJson, userToJson } from '@/demo/data/json-views';
+import { toIsoUtc, type DemoBooking, type DemoCustomerNote, type DemoStore, type DemoUser, type JsonMap } from '@/demo/data/store';
+import { bodyText } from '@/demo/server/input';
+import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 
 /** Every booking of the table grouped by customer id, in table order: one pass for many customers. */
 export function bookingsByCustomer(store: DemoStore): Map<number, DemoBooking[]> {

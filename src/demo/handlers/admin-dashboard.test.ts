@@ -1,6 +1,6 @@
-import { toDateKey } from '@/demo/dates';
-import { bookingToJson } from '@/demo/json-views';
-import { DemoBooking, DemoPayment, DemoStore, type DemoBookingInit } from '@/demo/store';
+import { toDateKey } from '@/demo/data/dates';
+import { bookingToJson } from '@/demo/data/json-views';
+import { DemoBooking, DemoPayment, DemoStore, type DemoBookingInit } from '@/demo/data/store';
 import type { BookingStatus } from '@/models/booking';
 import { demoTestClient, seedAccounts, type DemoTestClient, seededTestStore } from '@/test/demo-client';
 

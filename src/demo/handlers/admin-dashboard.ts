@@ -1,7 +1,8 @@
-import { isActiveBooking } from '@/demo/availability';
-import { localDayAt, startOfLocalDay, toDateKey } from '@/demo/dates';
-import { bookingToJson } from '@/demo/json-views';
-import type { DemoBooking, JsonMap } from '@/demo/records';
+import { localDayAt, startOfLocalDay, toDateKey } from '@/demo/data/dates';
+import { bookingToJson } from '@/demo/data/json-views';
+import type { DemoBooking, JsonMap } from '@/demo/data/records';
+import type { DemoStore } from '@/demo/data/store';
+import { isActiveBooking } from '@/demo/rules/availability';
 import {
   bookingsByStart,
   bookingsInRange,
@@ -13,9 +14,8 @@ import {
   revenueSummary,
   serviceNameMap,
   sumPaid,
-} from '@/demo/reports';
-import { DemoApiError, type DemoRequest } from '@/demo/request';
-import type { DemoStore } from '@/demo/store';
+} from '@/demo/rules/reports';
+import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 
 // The console's dashboard, revenue, KPI, activity, search and calendar replies. They only read the
 // store.

@@ -1,6 +1,3 @@
-import type { RouteRegistry } from '@/demo/route-registry';
-import { handleCheckIn } from '@/demo/check-in';
-import { handleAdminCancelBooking } from '@/demo/handlers/booking-changes';
 import {
   handleAdminActivity,
   handleAdminCalendar,
@@ -26,7 +23,10 @@ import {
   handleStaffSchedule,
   handleUpdateStaff,
 } from '@/demo/handlers/admin-staff';
+import { handleAdminCancelBooking } from '@/demo/handlers/booking-changes';
 import { handleBookingOutcome, handleStaffPortalBookings } from '@/demo/handlers/staff-portal';
+import { handleCheckIn } from '@/demo/rules/check-in';
+import type { RouteRegistry } from '@/demo/server/route-registry';
 
 /**
  * Routes of the dashboard, revenue, KPIs, activity, search, the booking calendar, check-in, the

@@ -1,4 +1,4 @@
-import { DemoBooking, DemoPayment, DemoStore, type DemoBookingInit, type PaymentStatus } from '@/demo/store';
+import { DemoBooking, DemoPayment, DemoStore, type DemoBookingInit, type PaymentStatus } from '@/demo/data/store';
 import type { BookingStatus } from '@/models/booking';
 import { demoTestClient, seedAccounts, type DemoTestClient, seededTestStore } from '@/test/demo-client';
 

@@ -1,6 +1,6 @@
-import { bodyChoice, bodyText } from '@/demo/input';
-import { DemoApiError, type DemoRequest } from '@/demo/request';
-import type { DemoReview } from '@/demo/store';
+import type { DemoReview } from '@/demo/data/store';
+import { bodyChoice, bodyText } from '@/demo/server/input';
+import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 
 /** Moderation states: a hidden review leaves the public lists and every rating figure. */
 export const reviewStatuses = ['published', 'hidden'] as const;

@@ -1,9 +1,9 @@
-import { serviceToJson } from '@/demo/catalog-json';
+import { serviceToJson } from '@/demo/data/catalog-json';
+import type { DemoService, JsonMap } from '@/demo/data/records';
 import { changedBodyBool, changedBodyInt, hasBodyKey, nullableBodyText } from '@/demo/handlers/catalog-input';
-import { bodyInt, bodyIntList } from '@/demo/input';
-import { logoDataUriMaxLength } from '@/demo/logo-image';
-import type { DemoService, JsonMap } from '@/demo/records';
-import { DemoApiError, type DemoRequest } from '@/demo/request';
+import { logoDataUriMaxLength } from '@/demo/rules/logo-image';
+import { bodyInt, bodyIntList } from '@/demo/server/input';
+import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 
 /** The keys a new service must end up with besides its name. */
 type RequiredServiceKey = 'name' | 'category_id' | 'duration_minutes' | 'price_cents';

@@ -1,5 +1,5 @@
-import { localDayAt, startOfLocalDay, toDateKey } from '@/demo/dates';
-import { DemoBooking } from '@/demo/records';
+import { localDayAt, startOfLocalDay, toDateKey } from '@/demo/data/dates';
+import { DemoBooking } from '@/demo/data/records';
 import type { BookingStatus } from '@/models/booking';
 import { Booking } from '@/models/booking';
 import { parseModelList } from '@/models/json';

@@ -1,12 +1,12 @@
-import { isActiveBooking } from '@/demo/availability';
-import { ratingIndex, staffToJson } from '@/demo/catalog-json';
-import { localDateOf, startOfLocalDay } from '@/demo/dates';
+import { ratingIndex, staffToJson } from '@/demo/data/catalog-json';
+import { localDateOf, startOfLocalDay } from '@/demo/data/dates';
+import { bookingToJson } from '@/demo/data/json-views';
+import type { DemoStaff, DemoWorkingHours, JsonMap } from '@/demo/data/records';
 import { changedBodyBool, changedBodyInt, nullableBodyText, queryWholeNumber } from '@/demo/handlers/catalog-input';
-import { bodyIntList, bodyText, isDateKey, readDateTime, requireDateKey } from '@/demo/input';
-import { bookingToJson } from '@/demo/json-views';
-import { logoDataUriMaxLength } from '@/demo/logo-image';
-import type { DemoStaff, DemoWorkingHours, JsonMap } from '@/demo/records';
-import { DemoApiError, type DemoRequest } from '@/demo/request';
+import { isActiveBooking } from '@/demo/rules/availability';
+import { logoDataUriMaxLength } from '@/demo/rules/logo-image';
+import { bodyIntList, bodyText, isDateKey, readDateTime, requireDateKey } from '@/demo/server/input';
+import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 
 const nameMaxLength = 200;
 const bioMaxLength = 2000;

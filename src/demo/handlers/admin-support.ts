@@ -1,6 +1,6 @@
-import { bodyChoice, bodyText } from '@/demo/input';
-import { DemoApiError, type DemoRequest } from '@/demo/request';
-import { toIsoUtc, type DemoSupportTicket } from '@/demo/store';
+import { toIsoUtc, type DemoSupportTicket } from '@/demo/data/store';
+import { bodyChoice, bodyText } from '@/demo/server/input';
+import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 
 /** The states a ticket can be in: the customer's messages open it, a staff reply answers it. */
 export const ticketStatuses = ['open', 'answered', 'closed'] as const;

@@ -1,8 +1,8 @@
+import { userToJson } from '@/demo/data/json-views';
+import { hashPassword, toIsoUtc, type DemoUser, type JsonMap } from '@/demo/data/store';
 import { requireAdministrator, roleRank } from '@/demo/handlers/admin-access';
-import { bodyChoice, bodyInt, bodyText } from '@/demo/input';
-import { userToJson } from '@/demo/json-views';
-import { DemoApiError, type DemoRequest } from '@/demo/request';
-import { hashPassword, toIsoUtc, type DemoUser, type JsonMap } from '@/demo/store';
+import { bodyChoice, bodyInt, bodyText } from '@/demo/server/input';
+import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 import { userRoles, type UserRole } from '@/models/user';
 
 const emailShape = /^[^\s@]+@[^\s@]+$/;

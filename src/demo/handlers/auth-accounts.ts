@@ -1,11 +1,11 @@
 import { bytesToHex } from '@noble/hashes/utils.js';
 
-import { bodyText } from '@/demo/input';
-import { hashPassword, passwordMatches } from '@/demo/passwords';
-import { randomBytes } from '@/demo/random-bytes';
-import { DemoApiError, type DemoRequest } from '@/demo/request';
+import { hashPassword, passwordMatches } from '@/demo/data/passwords';
+import { randomBytes } from '@/demo/data/random-bytes';
+import type { DemoStore, DemoUser } from '@/demo/data/store';
+import { bodyText } from '@/demo/server/input';
+import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 import type { DemoSettings } from '@/demo/settings';
-import type { DemoStore, DemoUser } from '@/demo/store';
 
 /** Longest e-mail address or user name accepted. */
 export const maxEmailLength = 254;

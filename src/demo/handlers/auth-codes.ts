@@ -1,7 +1,7 @@
 import { bytesToHex } from '@noble/hashes/utils.js';
 
-import { randomBytes } from '@/demo/random-bytes';
-import type { DemoStore } from '@/demo/store';
+import { randomBytes } from '@/demo/data/random-bytes';
+import type { DemoStore } from '@/demo/data/store';
 
 /** One open code: for whom, which code, until when, and how many wrong tries it still takes. */
 interface OpenCode {

@@ -1,6 +1,6 @@
-import { toIsoUtc } from '@/demo/dates';
-import type { DemoSession, DemoStore } from '@/demo/store';
-import { tokenHash, type TokenPair } from '@/demo/tokens';
+import { toIsoUtc } from '@/demo/data/dates';
+import type { DemoSession, DemoStore } from '@/demo/data/store';
+import { tokenHash, type TokenPair } from '@/demo/data/tokens';
 
 /**
  * Signed-in devices: each row of the store's sessions table belongs to one user and, once signed

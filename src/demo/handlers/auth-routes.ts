@@ -1,4 +1,3 @@
-import type { RouteRegistry } from '@/demo/route-registry';
 import {
   handleChangePassword,
   handleDeleteRequest,
@@ -18,7 +17,8 @@ import {
   handleUpdateMe,
   handleVerifyLogin,
 } from '@/demo/handlers/auth';
-import type { DemoRequest } from '@/demo/request';
+import type { DemoRequest } from '@/demo/server/request';
+import type { RouteRegistry } from '@/demo/server/route-registry';
 
 /** The access token of the request's own device session. */
 const tokenOf = (request: DemoRequest) => request.accessToken;

@@ -1,5 +1,8 @@
-import { DemoStatusReply } from '@/demo/replies';
-import { toIsoUtc } from '@/demo/dates';
+import { toIsoUtc } from '@/demo/data/dates';
+import { bookingToJson, paymentToJson, userToJson } from '@/demo/data/json-views';
+import { hashPassword } from '@/demo/data/passwords';
+import type { DemoReview, DemoSession, DemoStore, DemoSupportTicket, DemoUser, JsonMap } from '@/demo/data/store';
+import type { TokenPair } from '@/demo/data/tokens';
 import {
   accountKey,
   findAccount,
@@ -18,12 +21,9 @@ import {
   signOutDevice,
   signOutEverywhere,
 } from '@/demo/handlers/auth-devices';
-import { bodyBool, bodyText } from '@/demo/input';
-import { bookingToJson, paymentToJson, userToJson } from '@/demo/json-views';
-import { hashPassword } from '@/demo/passwords';
-import { DemoApiError, type DemoRequest } from '@/demo/request';
-import type { DemoReview, DemoSession, DemoStore, DemoSupportTicket, DemoUser, JsonMap } from '@/demo/store';
-import type { TokenPair } from '@/demo/tokens';
+import { bodyBool, bodyText } from '@/demo/server/input';
+import { DemoStatusReply } from '@/demo/server/replies';
+import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 
 // Account routes: sign-in in one or two steps, registration, token renewal, the profile,
 // sign-out and devices, passwords, and the data export and deletion request. Handlers that must

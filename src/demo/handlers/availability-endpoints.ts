@@ -1,8 +1,8 @@
-import { addOnIdsFromQuery, availableSlots, type AvailableSlot } from '@/demo/availability';
-import { startOfLocalDay, toDateKey } from '@/demo/dates';
+import { startOfLocalDay, toDateKey } from '@/demo/data/dates';
+import type { DemoService } from '@/demo/data/records';
 import { queryWholeNumber } from '@/demo/handlers/catalog-input';
-import type { DemoService } from '@/demo/records';
-import { DemoApiError, type DemoRequest } from '@/demo/request';
+import { addOnIdsFromQuery, availableSlots, type AvailableSlot } from '@/demo/rules/availability';
+import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 import { parseDate } from '@/models/json';
 
 export interface AvailabilityReply {

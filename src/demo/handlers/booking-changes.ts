@@ -1,18 +1,18 @@
+import { toIsoUtc } from '@/demo/data/dates';
+import { bookingToJson } from '@/demo/data/json-views';
+import type { JsonMap, PayMode } from '@/demo/data/records';
+import { addOnIdsFromBody } from '@/demo/handlers/bookings-create';
+import { findOwnBooking } from '@/demo/handlers/my-bookings';
 import {
   cancelBooking,
   computeCancellationQuote,
   notCancellableMessage,
   refundableCents,
-} from '@/demo/cancellation';
-import { toIsoUtc } from '@/demo/dates';
-import { addOnIdsFromBody } from '@/demo/handlers/bookings-create';
-import { findOwnBooking } from '@/demo/handlers/my-bookings';
-import { bodyChoice, bodyDateTime, bodyInt, bodyText } from '@/demo/input';
-import { bookingToJson } from '@/demo/json-views';
-import { clampOccurrences, createRecurringSeries, recurringFrequencies } from '@/demo/recurring';
-import type { JsonMap, PayMode } from '@/demo/records';
-import { DemoApiError, type DemoRequest } from '@/demo/request';
-import { rescheduleBooking } from '@/demo/reschedule';
+} from '@/demo/rules/cancellation';
+import { clampOccurrences, createRecurringSeries, recurringFrequencies } from '@/demo/rules/recurring';
+import { rescheduleBooking } from '@/demo/rules/reschedule';
+import { bodyChoice, bodyDateTime, bodyInt, bodyText } from '@/demo/server/input';
+import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 
 // Cancelling, moving and repeating bookings: the customer's routes and the administrator's cancel.
 

@@ -1,4 +1,3 @@
-import type { RouteRegistry } from '@/demo/route-registry';
 import {
   handleCancelBooking,
   handleCancellationQuote,
@@ -19,6 +18,7 @@ import {
   handleRemoveFavourite,
   handleReview,
 } from '@/demo/handlers/my-bookings';
+import type { RouteRegistry } from '@/demo/server/route-registry';
 
 /** Routes of quotes, bookings and their changes, reviews, waitlist, notifications and favourites. */
 export function registerBookingRoutes(routes: RouteRegistry): void {

@@ -1,13 +1,13 @@
+import { copyJsonMap, isJsonMap, type JsonMap, type JsonValue } from '@/demo/data/records';
 import { hasBodyKey, nullableBodyText } from '@/demo/handlers/catalog-input';
-import { defaultMaxTextLength } from '@/demo/input';
 import {
   isAcceptedLogoDataUri,
   logoDataUri,
   logoDataUriMaxLength,
   sniffLogoImageType,
-} from '@/demo/logo-image';
-import { copyJsonMap, isJsonMap, type JsonMap, type JsonValue } from '@/demo/records';
-import { DemoApiError, type DemoRequest } from '@/demo/request';
+} from '@/demo/rules/logo-image';
+import { defaultMaxTextLength } from '@/demo/server/input';
+import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 import { webUri } from '@/models/business-profile-links';
 import type { UserRole } from '@/models/user';
 

@@ -1,4 +1,3 @@
-import type { RouteRegistry } from '@/demo/route-registry';
 import { handleAvailability, handleAvailabilityDays } from '@/demo/handlers/availability-endpoints';
 import {
   handleGetBusinessProfile,
@@ -21,6 +20,7 @@ import {
   handleStaffReviews,
   handleStoreCatalogue,
 } from '@/demo/handlers/catalog';
+import type { RouteRegistry } from '@/demo/server/route-registry';
 
 /**
  * Routes of categories, services, availability, banners, branches, FAQ, pages, the store

@@ -1,5 +1,4 @@
-import { ratingIndex, serviceRatingAvg, serviceToJson, staffToJson } from '@/demo/catalog-json';
-import { queryWholeNumber } from '@/demo/handlers/catalog-input';
+import { ratingIndex, serviceRatingAvg, serviceToJson, staffToJson } from '@/demo/data/catalog-json';
 import type {
   DemoBanner,
   DemoBranch,
@@ -9,8 +8,9 @@ import type {
   DemoReview,
   DemoService,
   JsonMap,
-} from '@/demo/records';
-import { DemoApiError, type DemoRequest } from '@/demo/request';
+} from '@/demo/data/records';
+import { queryWholeNumber } from '@/demo/handlers/catalog-input';
+import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 
 /** How many services the home screen recommends, and how many reviews a list shows. */
 const recommendedCount = 6;

@@ -1,13 +1,13 @@
-import { AppendOnlyIndex } from '@/demo/append-only-index';
-import { isActiveBooking } from '@/demo/availability';
-import { serviceToJson } from '@/demo/catalog-json';
-import { toIsoUtc } from '@/demo/dates';
+import { AppendOnlyIndex } from '@/demo/data/append-only-index';
+import { serviceToJson } from '@/demo/data/catalog-json';
+import { toIsoUtc } from '@/demo/data/dates';
+import { bookingToJson } from '@/demo/data/json-views';
+import type { DemoBooking, DemoNotification, DemoReview, JsonMap } from '@/demo/data/records';
+import type { DemoStore } from '@/demo/data/store';
 import { signedInUser } from '@/demo/handlers/admin-access';
-import { bodyInt, bodyText, requireDateKey } from '@/demo/input';
-import { bookingToJson } from '@/demo/json-views';
-import type { DemoBooking, DemoNotification, DemoReview, JsonMap } from '@/demo/records';
-import { DemoApiError, type DemoRequest } from '@/demo/request';
-import type { DemoStore } from '@/demo/store';
+import { isActiveBooking } from '@/demo/rules/availability';
+import { bodyInt, bodyText, requireDateKey } from '@/demo/server/input';
+import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 
 // The customer's own bookings, their links and reviews, the waitlist, the inbox and favourites.
 

@@ -1,5 +1,5 @@
-import type { RouteRegistry } from '@/demo/route-registry';
 import { handleListMyPayments, handlePaymentConfirm, handlePaymentIntent } from '@/demo/handlers/payments';
+import type { RouteRegistry } from '@/demo/server/route-registry';
 
 /** Routes of payment intents, confirmations and the customer's payments. */
 export function registerPaymentRoutes(routes: RouteRegistry): void {

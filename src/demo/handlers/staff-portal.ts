@@ -1,9 +1,9 @@
-import { collectBalanceAtVenue, defaultVenueMethod, venueBooking } from '@/demo/check-in';
-import { localDayAt, startOfLocalDay } from '@/demo/dates';
+import { localDayAt, startOfLocalDay } from '@/demo/data/dates';
+import { bookingToJson } from '@/demo/data/json-views';
+import type { DemoBooking, JsonMap } from '@/demo/data/store';
 import { linkedProfessionalId, signedInUser } from '@/demo/handlers/admin-access';
-import { bookingToJson } from '@/demo/json-views';
-import { DemoApiError, type DemoRequest } from '@/demo/request';
-import type { DemoBooking, JsonMap } from '@/demo/store';
+import { collectBalanceAtVenue, defaultVenueMethod, venueBooking } from '@/demo/rules/check-in';
+import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 
 const outcomes = ['completed', 'no_show'] as const;
 

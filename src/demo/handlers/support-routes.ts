@@ -1,10 +1,10 @@
-import type { RouteRegistry } from '@/demo/route-registry';
 import {
   handleAddTicketMessage,
   handleCreateTicket,
   handleMyTicket,
   handleMyTickets,
 } from '@/demo/handlers/support';
+import type { RouteRegistry } from '@/demo/server/route-registry';
 
 /** Routes of the customer's own support tickets: list, read, open, add a message. */
 export function registerSupportRoutes(routes: RouteRegistry): void {

@@ -1,10 +1,10 @@
-import type { RouteRegistry } from '@/demo/route-registry';
 import {
   handleGiftCardCheck,
   handleRedeemPoints,
   handleStorePurchase,
   handleWallet,
 } from '@/demo/handlers/wallet';
+import type { RouteRegistry } from '@/demo/server/route-registry';
 
 /** Routes of the wallet, points, store purchases and gift cards; all for any signed-in user. */
 export function registerWalletRoutes(routes: RouteRegistry): void {

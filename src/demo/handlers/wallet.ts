@@ -1,6 +1,3 @@
-import { newPointsCouponCode, uniqueRandomCode } from '@/demo/coupons';
-import { bodyInt, bodyText } from '@/demo/input';
-import { isRunningMembership } from '@/demo/memberships';
 import {
   DemoPurchase,
   type DemoCoupon,
@@ -9,9 +6,12 @@ import {
   type DemoUserMembership,
   type PurchaseDetails,
   type PurchaseKind,
-} from '@/demo/records';
-import { DemoApiError, type DemoRequest } from '@/demo/request';
-import type { DemoStore } from '@/demo/store';
+} from '@/demo/data/records';
+import type { DemoStore } from '@/demo/data/store';
+import { newPointsCouponCode, uniqueRandomCode } from '@/demo/rules/coupons';
+import { isRunningMembership } from '@/demo/rules/memberships';
+import { bodyInt, bodyText } from '@/demo/server/input';
+import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 
 /** The prefix of every gift-card code. */
 export const giftCardPrefix = 'GIFT-QVL-';

@@ -1,5 +1,5 @@
 import { liveAtom, type LiveSource } from '@/demo/live/live-source';
-import { simulateUpcomingBooking } from '@/demo/simulation';
+import { simulateUpcomingBooking } from '@/demo/rules/simulation';
 import { ActivityEvent } from '@/models/activity-event';
 
 /**

@@ -1,7 +1,7 @@
 import type { Atom } from 'jotai';
 
 import { liveAtom, type LiveSource } from '@/demo/live/live-source';
-import { simulateBooking } from '@/demo/simulation';
+import { simulateBooking } from '@/demo/rules/simulation';
 
 /** A marker: the slots of the watched day may have changed. Every tick is a new value. */
 export type LiveSlotsTick = Readonly<Record<string, never>>;

@@ -1,7 +1,7 @@
 import { atom, useStore, type Atom } from 'jotai';
 import { useEffect, useRef } from 'react';
 
-import type { DemoStore } from '@/demo/store';
+import type { DemoStore } from '@/demo/data/store';
 
 /**
  * The demo store that the live providers watch and book into: the store of the demo backend that

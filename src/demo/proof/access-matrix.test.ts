@@ -1,6 +1,6 @@
 import { callers, expectedStatus, routeSamples, sendSample, type Caller, type Expected } from '@/demo/proof/route-samples';
 import { changedParts, customerRecords, privateMarkers } from '@/demo/proof/store-snapshot';
-import { fullRouteTable } from '@/demo/route-table';
+import { fullRouteTable } from '@/demo/server/route-table';
 import { demoTestClient, seedAccounts } from '@/test/demo-client';
 
 const routeKey = (entry: { method: string; pattern: string }) => `${entry.method} ${entry.pattern}`;

@@ -1,6 +1,6 @@
 import { callers, routeSamples, sendSample, type Caller, type SampleRequest } from '@/demo/proof/route-samples';
 import { changedParts, storeSnapshot } from '@/demo/proof/store-snapshot';
-import { fullRouteTable, type RouteAccess } from '@/demo/route-table';
+import { fullRouteTable, type RouteAccess } from '@/demo/server/route-table';
 import { demoTestClient } from '@/test/demo-client';
 
 /** What one bad request does to a field (or to the whole body). */

@@ -1,6 +1,6 @@
-import { localDayAt, toDateKey } from '@/demo/dates';
-import { simulateBooking, simulateUpcomingBooking } from '@/demo/simulation';
-import type { DemoStore } from '@/demo/store';
+import { localDayAt, toDateKey } from '@/demo/data/dates';
+import type { DemoStore } from '@/demo/data/store';
+import { simulateBooking, simulateUpcomingBooking } from '@/demo/rules/simulation';
 import { startEachTestAt } from '@/test/clock';
 import { demoTestClient, seedAccounts, type DemoTestClient } from '@/test/demo-client';
 

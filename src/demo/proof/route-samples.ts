@@ -1,11 +1,11 @@
+import { localDayAt, startOfLocalDay, toDateKey } from '@/demo/data/dates';
+import { DemoBooking } from '@/demo/data/records';
+import type { DemoService, DemoStore } from '@/demo/data/store';
 import { openChallenge, openPasswordReset } from '@/demo/handlers/auth-codes';
-import { availableSlots } from '@/demo/availability';
-import { createBooking } from '@/demo/booking-creation';
-import { localDayAt, startOfLocalDay, toDateKey } from '@/demo/dates';
-import { onBookingConfirmed } from '@/demo/payments';
-import type { RouteAccess } from '@/demo/route-table';
-import { DemoBooking } from '@/demo/records';
-import type { DemoService, DemoStore } from '@/demo/store';
+import { availableSlots } from '@/demo/rules/availability';
+import { createBooking } from '@/demo/rules/booking-creation';
+import { onBookingConfirmed } from '@/demo/rules/payments';
+import type { RouteAccess } from '@/demo/server/route-table';
 import { seedAccounts, type DemoTestClient } from '@/test/demo-client';
 
 // One sample request for every route of the demo server, made on a freshly seeded store. The

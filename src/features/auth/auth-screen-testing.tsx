@@ -7,7 +7,7 @@ import { createContainer } from '@/app/container';
 import { ContainerProvider } from '@/app/container-context';
 import { RootApp } from '@/app/root-app';
 import { defaultSettings } from '@/app/settings';
-import type { DemoStore } from '@/demo/store';
+import type { DemoStore } from '@/demo/data/store';
 import { seededTestStore, testDemoBackend } from '@/test/demo-client';
 import { memoryStorage } from '@/test/memory-storage';
 
