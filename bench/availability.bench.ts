@@ -1,14 +1,15 @@
 import type { Bench } from 'tinybench';
 
-import { availableSlots } from '@/demo/availability';
-import { localDayAt, startOfLocalDay } from '@/demo/dates';
-import { SeededRandom } from '@/demo/seeded-random';
-import { DemoBooking, DemoStore, type DemoService } from '@/demo/store';
+import { localDayAt, startOfLocalDay } from '@/demo/data/dates';
+import { createSeededStore } from '@/demo/data/seed';
+import { SeededRandom } from '@/demo/data/seeded-random';
+import { DemoBooking, type DemoService, type DemoStore } from '@/demo/data/store';
+import { availableSlots } from '@/demo/rules/availability';
 import type { BookingStatus } from '@/models/booking';
 
 /** The seeded store with `factor` times its bookings: the extra ones spread over the same days. */
 function storeWithMoreBookings(factor: number): DemoStore {
-  const store = DemoStore.createSeeded();
+  const store = createSeededStore();
   const random = new SeededRandom(7);
   const today = startOfLocalDay(new Date());
   const statuses: BookingStatus[] = ['confirmed', 'confirmed', 'pending_payment', 'completed', 'cancelled', 'expired'];
@@ -44,7 +45,7 @@ function monthOfSlots(store: DemoStore, service: DemoService, from: Date): numbe
 export function registerAvailabilityBench(bench: Bench): void {
   const tomorrow = localDayAt(new Date(), 1);
   const stores: [string, DemoStore][] = [
-    ['seed', DemoStore.createSeeded()],
+    ['seed', createSeededStore()],
     ['seed with 10x bookings', storeWithMoreBookings(10)],
   ];
   for (const [label, store] of stores) {
@@ -58,6 +59,6 @@ export function registerAvailabilityBench(bench: Bench): void {
     });
   }
   bench.add('seed a fresh demo store', () => {
-    DemoStore.createSeeded();
+    createSeededStore();
   });
 }

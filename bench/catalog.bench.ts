@@ -1,8 +1,7 @@
 import type { Bench } from 'tinybench';
 
-import { DemoBackend } from '@/demo/backend';
-import { demoSettings } from '@/demo/settings';
-import { DemoStore } from '@/demo/store';
+import { DemoBackend } from '@/demo/server/backend';
+import { seededTestStore } from '@/test/demo-client';
 
 /**
  * The slot picker's month view as the app asks for it: GET "/availability/days" of a month through
@@ -10,7 +9,7 @@ import { DemoStore } from '@/demo/store';
  * work (route search, access rules, a month of free-time lookups, the JSON reply).
  */
 export function registerCatalogBench(bench: Bench): void {
-  const backend = new DemoBackend({ store: DemoStore.createSeeded() });
+  const backend = new DemoBackend({ store: seededTestStore() });
   const now = new Date();
   const monthOf = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`;
   const months: [string, string][] = [
@@ -18,14 +17,6 @@ export function registerCatalogBench(bench: Bench): void {
     ['this month', monthOf(now)],
     ['next month', monthOf(new Date(now.getFullYear(), now.getMonth() + 1, 1))],
   ];
-  const saved = { delayMinMs: demoSettings.delayMinMs, delaySpreadMs: demoSettings.delaySpreadMs };
-  const delayOff = () => {
-    demoSettings.delayMinMs = 0;
-    demoSettings.delaySpreadMs = 0;
-  };
-  const delayBack = () => {
-    Object.assign(demoSettings, saved);
-  };
   for (const [label, month] of months) {
     // Haircut & Style: two professionals and plenty of seeded bookings.
     const options = { method: 'GET', path: '/availability/days', query: { service_id: 1, month } };
@@ -35,7 +26,6 @@ export function registerCatalogBench(bench: Bench): void {
         const reply = await backend.fetch(options);
         if (reply.status !== 200) throw new Error(`GET /availability/days answered ${reply.status}: ${reply.body}`);
       },
-      { beforeAll: delayOff, afterAll: delayBack },
     );
   }
 }

@@ -1,18 +1,18 @@
 import type { Bench } from 'tinybench';
 
-import { DemoBackend, type DemoRequestOptions } from '@/demo/backend';
-import { localDayAt, startOfLocalDay } from '@/demo/dates';
-import { SeededRandom } from '@/demo/seeded-random';
-import { demoSettings } from '@/demo/settings';
-import { DemoBooking, DemoPayment, DemoStore } from '@/demo/store';
+import { localDayAt, startOfLocalDay } from '@/demo/data/dates';
+import { SeededRandom } from '@/demo/data/seeded-random';
+import { DemoBooking, DemoPayment, type DemoStore } from '@/demo/data/store';
+import { DemoBackend, type DemoRequestOptions } from '@/demo/server/backend';
 import type { BookingStatus } from '@/models/booking';
+import { seededTestStore } from '@/test/demo-client';
 
 /**
  * The seeded store with `factor` times its bookings and payments: the extra bookings spread over
  * the seeded days, the paid ones with a payment each, as the seed makes them.
  */
 function storeWithMoreBookings(factor: number): DemoStore {
-  const store = DemoStore.createSeeded();
+  const store = seededTestStore();
   const random = new SeededRandom(11);
   const today = startOfLocalDay(new Date());
   const statuses: BookingStatus[] = ['completed', 'completed', 'completed', 'confirmed', 'cancelled', 'no_show', 'pending_payment', 'expired'];
@@ -53,20 +53,10 @@ function storeWithMoreBookings(factor: number): DemoStore {
   return store;
 }
 
-/** The KPI report and the bookings export as the reports screen asks for them, whole requests, without the delay. */
+/** The KPI report and the bookings export as the reports screen asks for them, whole requests, on backends without the delay. */
 export function registerReportsBench(bench: Bench): void {
-  const saved = { delayMinMs: demoSettings.delayMinMs, delaySpreadMs: demoSettings.delaySpreadMs };
-  const hooks = {
-    beforeAll: () => {
-      demoSettings.delayMinMs = 0;
-      demoSettings.delaySpreadMs = 0;
-    },
-    afterAll: () => {
-      Object.assign(demoSettings, saved);
-    },
-  };
   const stores: [string, DemoStore][] = [
-    ['seed', DemoStore.createSeeded()],
+    ['seed', seededTestStore()],
     ['seed with 10x bookings', storeWithMoreBookings(10)],
   ];
   for (const [label, store] of stores) {
@@ -89,7 +79,6 @@ export function registerReportsBench(bench: Bench): void {
           const reply = await backend.fetch(options);
           if (reply.status !== 200) throw new Error(`${name} answered ${reply.status}: ${reply.body}`);
         },
-        hooks,
       );
     }
   }

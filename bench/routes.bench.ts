@@ -1,12 +1,11 @@
 import type { Bench } from 'tinybench';
 
-import { DemoBackend, type DemoRequestOptions } from '@/demo/backend';
+import { SeededRandom } from '@/demo/data/seeded-random';
+import { DemoBooking, DemoPayment, type DemoStore } from '@/demo/data/store';
 import { routeSamples } from '@/demo/proof/route-samples';
-import { fullRouteTable, type RouteTableEntry } from '@/demo/route-table';
-import { SeededRandom } from '@/demo/seeded-random';
-import { demoSettings } from '@/demo/settings';
-import { DemoBooking, DemoPayment, DemoStore } from '@/demo/store';
-import { seedAccounts } from '@/test/demo-client';
+import { DemoBackend, type DemoRequestOptions } from '@/demo/server/backend';
+import { fullRouteTable, type RouteTableEntry } from '@/demo/server/route-table';
+import { seedAccounts, seededTestStore } from '@/test/demo-client';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -28,7 +27,7 @@ const routeGroups: [name: string, size: number][] = [
  * notifications, reviews, tickets, activity and audit entries for each seeded one.
  */
 function tenfoldStore(): DemoStore {
-  const store = DemoStore.createSeeded();
+  const store = seededTestStore();
   const random = new SeededRandom(11);
   const customers = store.users.filter((user) => user.role === 'customer');
   const customerIds = customers.map((user) => user.id);
@@ -130,7 +129,7 @@ function requestsOn(store: DemoStore, routes: readonly RouteTableEntry[]): Prepa
  */
 export function registerRoutesBench(bench: Bench): void {
   const sizes: [label: string, make: () => DemoStore][] = [
-    ['seed', () => DemoStore.createSeeded()],
+    ['seed', () => seededTestStore()],
     ['10x seed', tenfoldStore],
   ];
   let offset = 0;
@@ -141,7 +140,6 @@ export function registerRoutesBench(bench: Bench): void {
       let backend: DemoBackend | undefined;
       let requests: PreparedRequest[] = [];
       let setupMs = 0;
-      let saved = { delayMinMs: demoSettings.delayMinMs, delaySpreadMs: demoSettings.delaySpreadMs };
       bench.add(
         `routes: ${group} (${routes.length} routes, ${label}), per request`,
         async () => {
@@ -159,20 +157,12 @@ export function registerRoutesBench(bench: Bench): void {
           return { overriddenDuration: total / requests.length, overriddenIterationCost: setupMs + total };
         },
         {
-          beforeAll() {
-            saved = { delayMinMs: demoSettings.delayMinMs, delaySpreadMs: demoSettings.delaySpreadMs };
-            demoSettings.delayMinMs = 0;
-            demoSettings.delaySpreadMs = 0;
-          },
           beforeEach() {
             const started = performance.now();
             const store = make();
             backend = new DemoBackend({ store });
             requests = requestsOn(store, routes);
             setupMs = performance.now() - started;
-          },
-          afterAll() {
-            Object.assign(demoSettings, saved);
           },
         },
       );

@@ -1,11 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { createQueryClient } from '@/app/container';
-import { DemoBackend } from '@/demo/backend';
-import { demoSettings } from '@/demo/settings';
-import { DemoStore } from '@/demo/store';
+import { DemoBackend } from '@/demo/server/backend';
 import { unreadCount } from '@/models/inbox-notification';
-import { seedAccounts } from '@/test/demo-client';
+import { seedAccounts, seededTestStore } from '@/test/demo-client';
 
 import { ApiClient } from './api-client';
 import { ApiException } from './api-exception';
@@ -14,9 +12,7 @@ import { bookingDetailProvider, bookingKeys, myBookingsProvider } from './bookin
 import { notificationKeys, notificationsProvider } from './notification-queries';
 import { fakeTransport, memoryTokenStore } from './testing';
 
-function customerApi(store = DemoStore.createSeeded()) {
-  demoSettings.delayMinMs = 0;
-  demoSettings.delaySpreadMs = 0;
+function customerApi(store = seededTestStore()) {
   const pair = store.issueTokenPair(seedAccounts.customer);
   const tokenStore = memoryTokenStore({ access: pair.accessToken, refresh: pair.refreshToken }).tokenStore;
   return new BookingApi(new ApiClient({ tokenStore, adapter: new DemoBackend({ store }).adapter }));

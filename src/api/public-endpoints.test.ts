@@ -1,4 +1,4 @@
-import { fullRouteTable } from '@/demo/route-table';
+import { fullRouteTable } from '@/demo/server/route-table';
 
 import { isPublicEndpoint, publicEndpoints } from './request-options';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button, Text } from 'react-native';
 
-import { toIsoUtc } from '@/demo/dates';
-import { DemoStore } from '@/demo/store';
-import { seedAccounts } from '@/test/demo-client';
+import { toIsoUtc } from '@/demo/data/dates';
+import type { DemoStore } from '@/demo/data/store';
+import { seedAccounts, seededTestStore } from '@/test/demo-client';
 import { renderScreen } from '@/test/render';
 
 import { ApiException } from './api-exception';
@@ -23,7 +23,7 @@ afterEach(() => jest.restoreAllMocks());
 
 /** The seeded store with the demo customer's inbox holding exactly three unread notifications. */
 function storeWithThreeUnread(): DemoStore {
-  const store = DemoStore.createSeeded();
+  const store = seededTestStore();
   const now = toIsoUtc(store.clock());
   for (const row of store.notifications) if (row.user_id === customer) row.read_at ??= now;
   for (const title of ['One', 'Two', 'Three']) store.addNotification(customer, null, 'test', title, '');
@@ -95,7 +95,7 @@ function BookingStatus({ id }: { id: number }) {
 
 describe('the booking detail hook', () => {
   it('reads the booking and follows an invalidation of the family', async () => {
-    const demoStore = DemoStore.createSeeded();
+    const demoStore = seededTestStore();
     const booking = demoStore.bookings.find((row) => row.customerId === customer && row.status !== 'cancelled');
     if (booking === undefined) throw new Error('The seed has no booking of the demo customer');
     const { container } = await renderScreen(<BookingStatus id={booking.id} />, { demoStore, signedInAs: customer });

@@ -6,7 +6,7 @@ import { userJson } from '@/test/fixtures';
 
 import { createContainer } from './container';
 
-jest.mock('@/demo/backend', () => ({ DemoBackend: jest.fn() }));
+jest.mock('@/demo/server/backend', () => ({ DemoBackend: jest.fn() }));
 
 describe('createContainer', () => {
   it('gives each container its own client, made once, behind its API services', () => {

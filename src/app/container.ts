@@ -5,8 +5,10 @@ import { createStore } from 'jotai';
 import { ApiClient } from '@/api/api-client';
 import { apiClientProvider, tokenStoreProvider } from '@/api/api-providers';
 import { createTokenStore, type TokenStore } from '@/api/token-store-core';
-import { DemoBackend } from '@/demo/backend';
-import { keyValueSessionStore } from '@/demo/session-persistence';
+import { liveDemoStoreProvider } from '@/demo/live/live-source';
+import { DemoBackend } from '@/demo/server/backend';
+import { keyValueSessionStore } from '@/demo/server/session-persistence';
+import { demoSettings } from '@/demo/settings';
 import { AuthController } from '@/features/auth/auth-controller';
 import { authStateProvider } from '@/features/auth/auth-state';
 import type { BusinessProfile } from '@/models/business-profile';
@@ -25,13 +27,21 @@ export interface StartupValues {
 export interface ContainerOptions {
   /** How controllers open the key-value store; tests pass an in-memory one. */
   openKeyValueStore?: KeyValueStoreOpener;
-  /** The transport of the HTTP clients; a fresh demo backend by default. */
+  /**
+   * The demo backend that answers the requests; by default the container makes its own, seeded
+   * as it starts, which keeps its sign-in sessions on the device. Tests pass one of their own.
+   */
+  demoBackend?: DemoBackend;
+  /**
+   * Another transport for the HTTP clients (a fake server in the API tests); with it there is no
+   * demo backend. Not to be given together with `demoBackend`.
+   */
   adapter?: AxiosAdapter;
   /** The session's tokens; the platform's secure store by default. */
   tokenStore?: TokenStore;
   /**
    * Whether the transport is the in-app demo backend, which hands out codes that a real server
-   * would e-mail. Defaults to true only for the container's own demo backend (no `adapter` given).
+   * would e-mail. Defaults to true exactly when a demo backend answers (no `adapter` given).
    */
   usesDemoBackend?: boolean;
   /** The push messaging service; the inert one of this build by default. */
@@ -43,6 +53,11 @@ export interface AppContainer {
   readonly queryClient: QueryClient;
   readonly store: JotaiStore;
   readonly apiClient: ApiClient;
+  /**
+   * The demo backend behind `apiClient`, whose store the live providers watch too; null when
+   * another transport answers.
+   */
+  readonly demoBackend: DemoBackend | null;
   readonly settings: SettingsController;
   readonly businessProfile: BusinessProfileController;
   /** The session; it starts restoring the stored one as soon as the container exists. */
@@ -83,6 +98,25 @@ function forgetAnswersOfEndedSessions(store: JotaiStore, queryClient: QueryClien
   });
 }
 
+/**
+ * What answers a new container's requests: the demo backend given, the other transport given, or
+ * else a demo backend of its own that keeps its sign-in sessions on the device, so that a reload
+ * (which seeds the demo anew) does not sign the user out.
+ */
+function transportOf(
+  options: ContainerOptions,
+  open: KeyValueStoreOpener,
+): { demoBackend: DemoBackend | null; adapter: AxiosAdapter } {
+  if (options.demoBackend !== undefined && options.adapter !== undefined) {
+    throw new TypeError('A container takes a demo backend or another transport, not both.');
+  }
+  if (options.adapter !== undefined) return { demoBackend: null, adapter: options.adapter };
+  const demoBackend =
+    options.demoBackend ??
+    new DemoBackend({ sessionStore: keyValueSessionStore(open, demoSettings.sessionStorageKey) });
+  return { demoBackend, adapter: demoBackend.adapter };
+}
+
 export function createContainer(
   startup: Partial<StartupValues> = {},
   options: ContainerOptions = {},
@@ -94,12 +128,12 @@ export function createContainer(
   store.set(initialSettingsProvider, startup.initialSettings ?? defaultSettings);
 
   const tokenStore = options.tokenStore ?? createTokenStore();
-  // The container's own demo backend keeps its sign-in sessions on the device, so a reload (which
-  // seeds the demo anew) does not sign the user out.
-  const adapter = options.adapter ?? new DemoBackend({ sessionStore: keyValueSessionStore(open) }).adapter;
+  const { demoBackend, adapter } = transportOf(options, open);
   const apiClient = new ApiClient({ tokenStore, adapter });
   store.set(tokenStoreProvider, tokenStore);
   store.set(apiClientProvider, apiClient);
+  // The live providers watch and book into the data this app's requests are answered from.
+  if (demoBackend !== null) store.set(liveDemoStoreProvider, demoBackend.store);
 
   const settings = new SettingsController(store, open);
   const businessProfile = new BusinessProfileController(store, open);
@@ -117,10 +151,11 @@ export function createContainer(
     queryClient,
     store,
     apiClient,
+    demoBackend,
     settings,
     businessProfile,
     auth,
-    usesDemoBackend: options.usesDemoBackend ?? options.adapter === undefined,
+    usesDemoBackend: options.usesDemoBackend ?? demoBackend !== null,
     invalidate: (queryKey) =>
       queryKey === undefined ? queryClient.invalidateQueries() : queryClient.invalidateQueries({ queryKey }),
   };

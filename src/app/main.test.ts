@@ -4,7 +4,7 @@ import { businessProfileKey } from './business-profile';
 import { main, runningAppContainer } from './main';
 
 // The app's own transport is the demo server; these tests never send a request through it.
-jest.mock('@/demo/backend', () => ({ DemoBackend: jest.fn(() => ({ adapter: jest.fn() })) }));
+jest.mock('@/demo/server/backend', () => ({ DemoBackend: jest.fn(() => ({ adapter: jest.fn() })) }));
 
 describe('main', () => {
   it('starts the container with the cached profile and the stored settings, then renders', async () => {

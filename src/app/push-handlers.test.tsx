@@ -7,11 +7,11 @@ import { Text } from 'react-native';
 import { bookingKeys, useMyBookings } from '@/api/booking-queries';
 import { notificationKeys, useNotifications } from '@/api/notification-queries';
 import { memoryTokenStore } from '@/api/testing';
-import { isActiveBooking } from '@/demo/availability';
-import { DemoBackend } from '@/demo/backend';
-import { demoSettings } from '@/demo/settings';
-import { DemoStore } from '@/demo/store';
+import { DemoStore } from '@/demo/data/store';
+import { isActiveBooking } from '@/demo/rules/availability';
+import { DemoBackend } from '@/demo/server/backend';
 import { pushServiceProvider, type MessageStream, type PushMessage, type PushService } from '@/services/push-service';
+import { seededTestStore } from '@/test/demo-client';
 import { memoryStorage } from '@/test/memory-storage';
 import type { QueuedSnack } from '@/ui/snack';
 
@@ -143,9 +143,7 @@ let shownContainer: AppContainer | null = null;
 
 /** The root app signed in as the demo customer, its push service fed by the test. */
 async function renderSignedIn() {
-  demoSettings.delayMinMs = 0;
-  demoSettings.delaySpreadMs = 0;
-  const demoStore = DemoStore.createSeeded();
+  const demoStore = seededTestStore();
   const backend = new DemoBackend({ store: demoStore });
   const requests: string[] = [];
   const adapter: AxiosAdapter = (config) => {

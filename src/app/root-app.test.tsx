@@ -13,7 +13,7 @@ import { seedColorScheme } from './theme';
 import { colorToHex, parseHexColor, fallbackBrandColor } from './theme-color';
 
 // Every container here gets its own scripted transport; the demo server is never built.
-jest.mock('@/demo/backend', () => ({ DemoBackend: jest.fn() }));
+jest.mock('@/demo/server/backend', () => ({ DemoBackend: jest.fn() }));
 // The safe-area provider draws nothing until the (here missing) native module measures the window.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 

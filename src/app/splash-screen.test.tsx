@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
-import { DemoStore } from '@/demo/store';
 import { BusinessProfile } from '@/models/business-profile';
 import { renderScreen } from '@/test/render';
+import { seededTestStore } from '@/test/demo-client';
 
 import { SplashScreen } from './splash-screen';
 
@@ -12,7 +12,7 @@ describe('the splash page', () => {
     ['', ['Salon Aurora']],
   ])('with the tagline "%s" shows %j', async (tagline, texts) => {
     // The cached profile and the one the server answers with agree, so the refresh changes nothing.
-    const demoStore = DemoStore.createSeeded();
+    const demoStore = seededTestStore();
     demoStore.businessProfile = { ...demoStore.businessProfile, name: 'Salon Aurora', tagline };
     const profile = BusinessProfile.fromJson(demoStore.businessProfile);
     await renderScreen(<SplashScreen />, { demoStore, startup: { cachedBusinessProfile: profile } });

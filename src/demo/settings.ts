@@ -1,8 +1,10 @@
 /**
- * Every tunable value of the demo backend in one place. Tests and benchmarks change these fields
- * (for example the delay, `delayMinMs` and `delaySpreadMs`, to 0) instead of patching code.
+ * Every tunable value of the demo backend in one place: the defaults. Each demo backend (with its
+ * store) works with its own settings object made from these by `resolveDemoSettings`; tests and
+ * benchmarks pass overrides there (for example `delayMinMs` and `delaySpreadMs` at 0) and never
+ * change the defaults, which are frozen.
  */
-export const demoSettings = {
+const defaults = {
   // --- transport ---
   /** Shortest simulated network delay of a demo request, in milliseconds. */
   delayMinMs: 60,
@@ -183,3 +185,34 @@ export const demoSettings = {
   /** Days after its issue that a kept session is still restored; renewing the tokens starts them anew. */
   sessionDays: 30,
 };
+
+type Settings = typeof defaults;
+
+/** The settings of one demo backend; lists are read-only like every other value. */
+export type DemoSettings = {
+  readonly [K in keyof Settings]: Settings[K] extends readonly (infer Item)[] ? readonly Item[] : Settings[K];
+};
+
+/** Values that replace the defaults for one backend. */
+export type DemoSettingsOverrides = Partial<DemoSettings>;
+
+/** A frozen copy, lists included, so no holder of the settings can change them for the others. */
+function frozenCopy(settings: DemoSettings): DemoSettings {
+  const copy: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(settings)) {
+    copy[key] = Array.isArray(value) ? Object.freeze([...value]) : value;
+  }
+  return Object.freeze(copy) as DemoSettings;
+}
+
+/** The defaults, frozen: nothing changes them for every backend at once. */
+export const demoSettings: DemoSettings = frozenCopy(defaults);
+
+/**
+ * The settings of one new backend: the defaults with the given values in their place (a value
+ * given as undefined keeps its default).
+ */
+export function resolveDemoSettings(overrides: DemoSettingsOverrides = {}): DemoSettings {
+  const given = Object.entries(overrides).filter(([, value]) => value !== undefined);
+  return frozenCopy({ ...demoSettings, ...Object.fromEntries(given) });
+}

@@ -10,13 +10,14 @@ import { createContainer, type AppContainer } from '@/app/container';
 import { ContainerProvider } from '@/app/container-context';
 import { RootApp } from '@/app/root-app';
 import { defaultSettings } from '@/app/settings';
-import { DemoBackend } from '@/demo/backend';
-import { DemoStore } from '@/demo/store';
+import { DemoStore } from '@/demo/data/store';
+import { DemoBackend } from '@/demo/server/backend';
 import { AdminDashboardScreen } from '@/features/admin/admin-dashboard-screen';
 import { BusinessProfileEditorScreen } from '@/features/admin/business-profile-editor-screen';
-import { BookingDetailScreen } from '@/features/booking/booking-detail-screen';
 import { AuthState, authStateProvider } from '@/features/auth/auth-state';
+import { BookingDetailScreen } from '@/features/booking/booking-detail-screen';
 import { AppUser, type UserRole } from '@/models/user';
+import { seededTestStore } from '@/test/demo-client';
 import { userJson } from '@/test/fixtures';
 import { memoryStorage } from '@/test/memory-storage';
 
@@ -98,7 +99,7 @@ interface OpenOptions {
 /** The app opened at `url` in a fresh container; by default no session is stored (signed out). */
 async function openAt(url: string, options: OpenOptions = {}) {
   const restoring = options.restoring === true || options.session !== undefined;
-  demoStore = DemoStore.createSeeded();
+  demoStore = seededTestStore();
   const pair = options.stored === undefined ? undefined : demoStore.issueTokenPair(seededAccount[options.stored]);
   const stored = pair === undefined ? {} : { access: pair.accessToken, refresh: pair.refreshToken };
   tokenStore = restoring ? restoringForever() : memoryTokenStore(stored).tokenStore;

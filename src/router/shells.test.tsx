@@ -10,13 +10,14 @@ import { createContainer, type AppContainer } from '@/app/container';
 import { ContainerProvider } from '@/app/container-context';
 import { RootApp } from '@/app/root-app';
 import { defaultSettings } from '@/app/settings';
-import { DemoBackend } from '@/demo/backend';
-import { toIsoUtc } from '@/demo/dates';
+import { toIsoUtc } from '@/demo/data/dates';
+import { DemoStore } from '@/demo/data/store';
+import { DemoBackend } from '@/demo/server/backend';
 import { demoSettings } from '@/demo/settings';
-import { DemoStore } from '@/demo/store';
 import { AuthState } from '@/features/auth/auth-state';
 import { AppUser, userRoles, type UserRole } from '@/models/user';
 import { InertPushService, pushServiceProvider, type PushMessage } from '@/services/push-service';
+import { seededTestStore } from '@/test/demo-client';
 import { userJson } from '@/test/fixtures';
 import { memoryStorage } from '@/test/memory-storage';
 
@@ -89,7 +90,7 @@ function setWindowWidth(width: number) {
 
 /** The app opened at `url` on a freshly seeded demo backend, with the stored session of `as`. */
 async function openApp(url: string, options: OpenOptions = {}) {
-  const demoStore = DemoStore.createSeeded();
+  const demoStore = seededTestStore();
   options.prepare?.(demoStore);
   const pair = options.as === undefined ? undefined : demoStore.issueTokenPair(seeded[options.as]);
   const tokens = memoryTokenStore(pair ? { access: pair.accessToken, refresh: pair.refreshToken } : {});
@@ -142,11 +143,6 @@ function unreadNotifications(store: DemoStore, count: number) {
   for (const row of customerInbox(store)) row.read_at ??= now;
   for (let i = 0; i < count; i++) store.addNotification(seeded.customer, null, 'test', `Note ${i}`, '');
 }
-
-beforeAll(() => {
-  demoSettings.delayMinMs = 0;
-  demoSettings.delaySpreadMs = 0;
-});
 
 // The router's test renderer installs fake timers; each test starts its container on real ones.
 afterEach(async () => {

@@ -5,10 +5,9 @@ import { memoryTokenStore } from '@/api/testing';
 import { createContainer, type AppContainer, type StartupValues } from '@/app/container';
 import { ContainerProvider } from '@/app/container-context';
 import { RootApp } from '@/app/root-app';
-import { DemoBackend } from '@/demo/backend';
-import { demoSettings } from '@/demo/settings';
-import { DemoStore } from '@/demo/store';
+import type { DemoStore } from '@/demo/data/store';
 
+import { seededTestStore, testDemoBackend } from './demo-client';
 import { memoryStorage } from './memory-storage';
 
 const rendered: AppContainer[] = [];
@@ -20,7 +19,7 @@ afterEach(() => {
 });
 
 export interface RenderScreenOptions {
-  /** The demo data to answer from; a freshly seeded store by default. */
+  /** The demo data to answer from (made with `seededTestStore`); a freshly seeded store by default. */
   demoStore?: DemoStore;
   /** Signs the session in as this seeded user before the first frame (tokens in the token store). */
   signedInAs?: number;
@@ -35,19 +34,15 @@ export interface RenderScreenOptions {
  * backend without simulated delay. Nothing is shared with another test.
  */
 export async function renderScreen(ui: ReactElement, options: RenderScreenOptions = {}) {
-  demoSettings.delayMinMs = 0;
-  demoSettings.delaySpreadMs = 0;
-  const demoStore = options.demoStore ?? DemoStore.createSeeded();
-  const backend = new DemoBackend({ store: demoStore });
+  const demoStore = options.demoStore ?? seededTestStore();
+  const backend = testDemoBackend(demoStore);
   const pair = options.signedInAs === undefined ? undefined : demoStore.issueTokenPair(options.signedInAs);
   const tokens = memoryTokenStore(pair ? { access: pair.accessToken, refresh: pair.refreshToken } : {});
   const storage = memoryStorage(options.storedSettings);
   const container: AppContainer = createContainer(options.startup, {
-    adapter: backend.adapter,
+    demoBackend: backend,
     tokenStore: tokens.tokenStore,
     openKeyValueStore: storage.open,
-    // The transport is a demo backend, so the demo-only conveniences show as they do in the app.
-    usesDemoBackend: true,
   });
   rendered.push(container);
   const result = await render(

@@ -1,5 +1,5 @@
-import { DemoApiError, type DemoRequest } from '@/demo/request';
-import type { DemoUser } from '@/demo/store';
+import type { DemoUser } from '@/demo/data/store';
+import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 import { adminRoles, type UserRole } from '@/models/user';
 
 /** Each role's place in the hierarchy: nobody grants or touches a role above their own. */

@@ -1,6 +1,6 @@
+import type { DemoAuditEntry } from '@/demo/data/store';
 import { requireAdministrator } from '@/demo/handlers/admin-access';
-import type { DemoRequest } from '@/demo/request';
-import type { DemoAuditEntry } from '@/demo/store';
+import type { DemoRequest } from '@/demo/server/request';
 
 /** GET /admin/audit-log: newest first; "action" keeps the entries whose action contains it. */
 export function handleAuditLog(request: DemoRequest): DemoAuditEntry[] {

@@ -1,6 +1,6 @@
-import { bodyBool, bodyDateTime, bodyInt, bodyText } from '@/demo/input';
-import { DemoApiError, type DemoRequest } from '@/demo/request';
-import { toIsoUtc, type JsonValue } from '@/demo/store';
+import { toIsoUtc, type JsonValue } from '@/demo/data/store';
+import { bodyBool, bodyDateTime, bodyInt, bodyText } from '@/demo/server/input';
+import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 
 // Readers of the fields of the marketing collections. Each reads one body field that is present
 // and refuses a wrong type or value with a 422, so a record is never half changed.

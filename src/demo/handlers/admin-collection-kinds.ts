@@ -1,3 +1,13 @@
+import { randomBytes } from '@/demo/data/random-bytes';
+import type {
+  DemoBanner,
+  DemoCoupon,
+  DemoGiftCard,
+  DemoMembershipPlan,
+  DemoPackagePlan,
+  DemoService,
+  DemoStore,
+} from '@/demo/data/store';
 import {
   fieldOr,
   flag,
@@ -12,19 +22,8 @@ import {
   type FieldReader,
 } from '@/demo/handlers/admin-collection-fields';
 import type { AdminCollection } from '@/demo/handlers/admin-collections';
-import { bodyChoice, bodyInt } from '@/demo/input';
-import { randomBytes } from '@/demo/random-bytes';
-import { DemoApiError, type DemoRequest } from '@/demo/request';
-import { demoSettings } from '@/demo/settings';
-import type {
-  DemoBanner,
-  DemoCoupon,
-  DemoGiftCard,
-  DemoMembershipPlan,
-  DemoPackagePlan,
-  DemoService,
-  DemoStore,
-} from '@/demo/store';
+import { bodyChoice, bodyInt } from '@/demo/server/input';
+import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 
 // The five marketing collections: how a record is made from a create request and which of its
 // fields a change request may set, with their types and ranges.
@@ -34,7 +33,11 @@ const descriptionLength = 1_000;
 const urlLength = 2_000;
 const maxDays = 3_650;
 
-const money = (min = 0): FieldReader<number> => wholeNumber(min, demoSettings.backOfficeMaxCents);
+/** Cents from `min` up to the backend's largest back-office amount. */
+const money =
+  (min = 0): FieldReader<number> =>
+  (request, key) =>
+    wholeNumber(min, request.settings.backOfficeMaxCents)(request, key);
 
 // --- coupons ---------------------------------------------------------------------------------
 
@@ -161,7 +164,7 @@ function randomCodePart(length: number): string {
  */
 function giftCardCode(store: DemoStore): string {
   const number = store.giftCards.length + 1001;
-  return `GIFT-QVL-${number}-${randomCodePart(demoSettings.adminGiftCardCodeRandomChars)}`;
+  return `GIFT-QVL-${number}-${randomCodePart(store.settings.adminGiftCardCodeRandomChars)}`;
 }
 
 const giftCardFields: Record<string, FieldReader> = {
@@ -173,7 +176,7 @@ const giftCardFields: Record<string, FieldReader> = {
 
 export function buildGiftCard(request: DemoRequest): DemoGiftCard {
   const { store } = request;
-  const amount = fieldOr(request, 'amount_cents', money(1), demoSettings.adminGiftCardDefaultCents);
+  const amount = fieldOr(request, 'amount_cents', money(1), request.settings.adminGiftCardDefaultCents);
   const recipient = fieldOr(request, 'recipient_name', plainText(nameLength), '');
   return {
     id: store.nextId(),

@@ -1,4 +1,4 @@
-import type { DemoStore } from '@/demo/store';
+import type { DemoStore } from '@/demo/data/store';
 import { demoTestClient, seedAccounts, type DemoTestClient } from '@/test/demo-client';
 
 let client: DemoTestClient;

@@ -1,6 +1,6 @@
-import type { DemoBackend } from '@/demo/backend';
-import { DemoApiError, type DemoRequest } from '@/demo/request';
-import type { DemoStore, JsonValue } from '@/demo/store';
+import type { DemoStore, JsonValue } from '@/demo/data/store';
+import { DemoApiError, type DemoRequest } from '@/demo/server/request';
+import type { RouteRegistry } from '@/demo/server/route-registry';
 
 /** A record of a marketing collection: JSON keys and a numeric id. */
 export type CollectionRow = { [key: string]: JsonValue | undefined; id: number };
@@ -74,12 +74,12 @@ export function handleCollectionMerge<T extends CollectionRow>(request: DemoRequ
 }
 
 /** The list, create, (deactivate) and change routes of one collection, in that order. */
-export function registerAdminCollectionRoutes<T extends CollectionRow>(backend: DemoBackend, collection: AdminCollection<T>): void {
+export function registerAdminCollectionRoutes<T extends CollectionRow>(routes: RouteRegistry, collection: AdminCollection<T>): void {
   const base = `/admin/${collection.name}`;
-  backend.addRoute('GET', base, (request) => handleCollectionList(request, collection));
-  backend.addRoute('POST', base, (request) => handleCollectionCreate(request, collection));
+  routes.addRoute('GET', base, (request) => handleCollectionList(request, collection));
+  routes.addRoute('POST', base, (request) => handleCollectionCreate(request, collection));
   if (collection.allowDelete) {
-    backend.addRoute('DELETE', `${base}/{id}`, (request) => handleCollectionDeactivate(request, collection));
+    routes.addRoute('DELETE', `${base}/{id}`, (request) => handleCollectionDeactivate(request, collection));
   }
-  backend.addRoute('PATCH', `${base}/{id}`, (request) => handleCollectionMerge(request, collection));
+  routes.addRoute('PATCH', `${base}/{id}`, (request) => handleCollectionMerge(request, collection));
 }

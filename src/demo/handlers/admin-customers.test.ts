@@ -1,6 +1,6 @@
+import { toIsoUtc, type DemoStore, type DemoUser } from '@/demo/data/store';
 import { customerStats } from '@/demo/handlers/admin-customers';
 import { addTestBooking, dayAt } from '@/demo/handlers/test-bookings';
-import { toIsoUtc, type DemoStore, type DemoUser } from '@/demo/store';
 import { startEachTestAt } from '@/test/clock';
 import { demoTestClient, seedAccounts, type DemoTestClient } from '@/test/demo-client';
 

@@ -1,8 +1,7 @@
-import { bodyText } from '@/demo/input';
-import { bookingToJson, userToJson } from '@/demo/json-views';
-import { DemoApiError, type DemoRequest } from '@/demo/request';
-import { demoSettings } from '@/demo/settings';
-import { toIsoUtc, type DemoBooking, type DemoCustomerNote, type DemoStore, type DemoUser, type JsonMap } from '@/demo/store';
+import { bookingToJson, userToJson } from '@/demo/data/json-views';
+import { toIsoUtc, type DemoBooking, type DemoCustomerNote, type DemoStore, type DemoUser, type JsonMap } from '@/demo/data/store';
+import { bodyText } from '@/demo/server/input';
+import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 
 /** Every booking of the table grouped by customer id, in table order: one pass for many customers. */
 export function bookingsByCustomer(store: DemoStore): Map<number, DemoBooking[]> {
@@ -128,7 +127,7 @@ export function handleCustomerDetail(request: DemoRequest): CustomerDetail {
   const own = bookingsOf(store, user.id);
   const latest = [...own]
     .sort((a, b) => b.start.getTime() - a.start.getTime())
-    .slice(0, demoSettings.customerDetailBookingLimit);
+    .slice(0, request.settings.customerDetailBookingLimit);
   const favourites: string[] = [];
   for (const serviceId of store.favourites.get(user.id) ?? []) {
     const service = store.findService(serviceId);
@@ -146,7 +145,7 @@ export function handleCustomerDetail(request: DemoRequest): CustomerDetail {
 export function handleAddCustomerNote(request: DemoRequest): DemoCustomerNote {
   const { store } = request;
   const user = findCustomer(request);
-  const body = bodyText(request, 'body', { required: true, maxLength: demoSettings.backOfficeTextMaxLength });
+  const body = bodyText(request, 'body', { required: true, maxLength: request.settings.backOfficeTextMaxLength });
   const note: DemoCustomerNote = { id: store.nextId(), user_id: user.id, body, created_at: toIsoUtc(store.clock()) };
   store.customerNotes.unshift(note);
   return note;

@@ -1,7 +1,8 @@
-import { isActiveBooking } from '@/demo/availability';
-import { localDayAt, startOfLocalDay, toDateKey } from '@/demo/dates';
-import { bookingToJson } from '@/demo/json-views';
-import type { DemoBooking, JsonMap } from '@/demo/records';
+import { localDayAt, startOfLocalDay, toDateKey } from '@/demo/data/dates';
+import { bookingToJson } from '@/demo/data/json-views';
+import type { DemoBooking, JsonMap } from '@/demo/data/records';
+import type { DemoStore } from '@/demo/data/store';
+import { isActiveBooking } from '@/demo/rules/availability';
 import {
   bookingsByStart,
   bookingsInRange,
@@ -13,10 +14,8 @@ import {
   revenueSummary,
   serviceNameMap,
   sumPaid,
-} from '@/demo/reports';
-import { DemoApiError, type DemoRequest } from '@/demo/request';
-import { demoSettings } from '@/demo/settings';
-import type { DemoStore } from '@/demo/store';
+} from '@/demo/rules/reports';
+import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 
 // The console's dashboard, revenue, KPI, activity, search and calendar replies. They only read the
 // store.
@@ -41,7 +40,7 @@ export function handleAdminDashboard(request: DemoRequest): JsonMap {
   for (const booking of store.bookings) if (booking.status === 'pending_payment') pending += 1;
   return {
     date: toDateKey(today),
-    timezone: demoSettings.businessTimeZone,
+    timezone: request.settings.businessTimeZone,
     todays_bookings: bookingListToJson(store, todays),
     todays_revenue_cents: sumPaid(todays.filter(isRevenueBooking)),
     upcoming_count: upcoming.length,
@@ -63,7 +62,7 @@ export function handleAdminKpis(request: DemoRequest): JsonMap {
 /** GET /admin/activity: the newest entries of the activity feed. */
 export function handleAdminActivity(request: DemoRequest): JsonMap[] {
   return request.store.activityFeed
-    .slice(0, demoSettings.activityFeedLength)
+    .slice(0, request.settings.activityFeedLength)
     .map((entry) => ({ at: entry.at, kind: entry.kind, message: entry.message }));
 }
 
@@ -74,7 +73,7 @@ export function handleAdminActivity(request: DemoRequest): JsonMap[] {
 export function handleAdminSearch(request: DemoRequest): JsonMap[] {
   const { store } = request;
   const needle = (request.queryText('q') ?? '').toLowerCase();
-  const limit = demoSettings.adminSearchLimit;
+  const limit = request.settings.adminSearchLimit;
   const results: JsonMap[] = [];
   const full = () => results.length >= limit;
   for (const user of store.users) {
@@ -155,7 +154,7 @@ export function handleUpcomingBookings(request: DemoRequest): JsonMap[] {
   const after = new Date(store.clock().getTime() + 1);
   const upcoming: DemoBooking[] = [];
   for (const booking of bookingsByStart(store, after, endOfTime)) {
-    if (upcoming.length >= demoSettings.upcomingBookingsLimit) break;
+    if (upcoming.length >= request.settings.upcomingBookingsLimit) break;
     if (isActiveBooking(booking)) upcoming.push(booking);
   }
   return bookingListToJson(store, upcoming);

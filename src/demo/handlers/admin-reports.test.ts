@@ -1,6 +1,6 @@
-import { DemoBooking, DemoPayment, DemoStore, type DemoBookingInit, type PaymentStatus } from '@/demo/store';
+import { DemoBooking, DemoPayment, DemoStore, type DemoBookingInit, type PaymentStatus } from '@/demo/data/store';
 import type { BookingStatus } from '@/models/booking';
-import { demoTestClient, seedAccounts, type DemoTestClient } from '@/test/demo-client';
+import { demoTestClient, seedAccounts, type DemoTestClient, seededTestStore } from '@/test/demo-client';
 
 // Seeded on Wednesday 4 March 2026 at 09:30, and kept at that moment.
 const now = new Date(2026, 2, 4, 9, 30);
@@ -13,7 +13,7 @@ let client: DemoTestClient;
 let store: DemoStore;
 
 beforeEach(() => {
-  store = DemoStore.createSeeded(now);
+  store = seededTestStore(now);
   store.clock = () => new Date(now.getTime());
   client = demoTestClient(store);
 });

@@ -1,6 +1,6 @@
-import { buildCsvReport } from '@/demo/csv';
-import { paymentsByProvider, reportRange, staffCommissionRows, type ProviderTotals, type StaffCommissionRow } from '@/demo/reports';
-import type { DemoRequest } from '@/demo/request';
+import { buildCsvReport } from '@/demo/rules/csv';
+import { paymentsByProvider, reportRange, staffCommissionRows, type ProviderTotals, type StaffCommissionRow } from '@/demo/rules/reports';
+import type { DemoRequest } from '@/demo/server/request';
 
 // The reports screen: payments reconciliation by provider, the staff commission table and the CSV
 // exports, each for the window of the query keys "start" and "end".

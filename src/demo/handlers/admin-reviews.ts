@@ -1,7 +1,6 @@
-import { bodyChoice, bodyText } from '@/demo/input';
-import { DemoApiError, type DemoRequest } from '@/demo/request';
-import { demoSettings } from '@/demo/settings';
-import type { DemoReview } from '@/demo/store';
+import type { DemoReview } from '@/demo/data/store';
+import { bodyChoice, bodyText } from '@/demo/server/input';
+import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 
 /** Moderation states: a hidden review leaves the public lists and every rating figure. */
 export const reviewStatuses = ['published', 'hidden'] as const;
@@ -22,7 +21,7 @@ export function handleModerateReview(request: DemoRequest): DemoReview {
   if (review === undefined) throw new DemoApiError(404, 'Review not found');
   const status = bodyChoice(request, 'status', reviewStatuses);
   const removesReply = Object.prototype.hasOwnProperty.call(request.body, 'reply') && request.body.reply === null;
-  const reply = bodyText(request, 'reply', { trim: false, maxLength: demoSettings.backOfficeTextMaxLength });
+  const reply = bodyText(request, 'reply', { trim: false, maxLength: request.settings.backOfficeTextMaxLength });
   if (status !== undefined) review.status = status;
   if (removesReply) review.reply = null;
   else if (reply !== undefined) review.reply = reply;

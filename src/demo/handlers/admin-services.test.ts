@@ -1,8 +1,8 @@
-import type { DemoService } from '@/demo/records';
+import type { DemoService } from '@/demo/data/records';
 import { demoSettings } from '@/demo/settings';
-import { demoTestClient, seedAccounts, type DemoTestClient } from '@/test/demo-client';
 import { Service } from '@/models/catalog';
 import { parseModelList } from '@/models/json';
+import { demoTestClient, seedAccounts, type DemoTestClient } from '@/test/demo-client';
 
 let client: DemoTestClient;
 const admin = seedAccounts.admin;

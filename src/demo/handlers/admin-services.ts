@@ -1,10 +1,9 @@
-import { serviceToJson } from '@/demo/catalog-json';
+import { serviceToJson } from '@/demo/data/catalog-json';
+import type { DemoService, JsonMap } from '@/demo/data/records';
 import { changedBodyBool, changedBodyInt, hasBodyKey, nullableBodyText } from '@/demo/handlers/catalog-input';
-import { bodyInt, bodyIntList } from '@/demo/input';
-import { logoDataUriMaxLength } from '@/demo/logo-image';
-import type { DemoService, JsonMap } from '@/demo/records';
-import { DemoApiError, type DemoRequest } from '@/demo/request';
-import { demoSettings } from '@/demo/settings';
+import { logoDataUriMaxLength } from '@/demo/rules/logo-image';
+import { bodyInt, bodyIntList } from '@/demo/server/input';
+import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 
 /** The keys a new service must end up with besides its name. */
 type RequiredServiceKey = 'name' | 'category_id' | 'duration_minutes' | 'price_cents';
@@ -67,9 +66,9 @@ export function applyServiceFields(request: DemoRequest, record: ServiceDraft): 
   if (hasBodyKey(request, 'buffer_minutes')) {
     next.buffer_minutes = bodyInt(request, 'buffer_minutes', { min: 0, max: maxMinutes }) ?? null;
   }
-  const price = changedBodyInt(request, 'price_cents', { min: 0, max: demoSettings.backOfficeMaxCents });
+  const price = changedBodyInt(request, 'price_cents', { min: 0, max: request.settings.backOfficeMaxCents });
   if (price !== undefined) next.price_cents = price;
-  const imageUrl = nullableBodyText(request, 'image_url', { maxLength: logoDataUriMaxLength(demoSettings.logoMaxBytes) });
+  const imageUrl = nullableBodyText(request, 'image_url', { maxLength: logoDataUriMaxLength(request.settings.logoMaxBytes) });
   if (imageUrl !== undefined) next.image_url = imageUrl;
   const isActive = changedBodyBool(request, 'is_active');
   if (isActive !== undefined) next.is_active = isActive;
@@ -124,7 +123,7 @@ export function handleUpdateService(request: DemoRequest): JsonMap {
 /** A new price for new quotes and bookings; bookings already made keep their own amounts. */
 export function handleUpdateServicePrice(request: DemoRequest): JsonMap {
   const service = findServiceOr404(request);
-  service.price_cents = bodyInt(request, 'price_cents', { required: true, min: 0, max: demoSettings.backOfficeMaxCents });
+  service.price_cents = bodyInt(request, 'price_cents', { required: true, min: 0, max: request.settings.backOfficeMaxCents });
   request.store.recordAudit(request, 'service.price', `Changed price of ${service.name}`);
   return serviceToJson(request.store, service);
 }

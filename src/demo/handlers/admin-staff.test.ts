@@ -1,12 +1,11 @@
-import { localDayAt, startOfLocalDay, toDateKey } from '@/demo/dates';
-import { DemoBooking } from '@/demo/records';
-import { DemoStore } from '@/demo/store';
+import { localDayAt, startOfLocalDay, toDateKey } from '@/demo/data/dates';
+import { DemoBooking } from '@/demo/data/records';
 import type { BookingStatus } from '@/models/booking';
 import { Booking } from '@/models/booking';
 import { parseModelList } from '@/models/json';
 import { StaffMember } from '@/models/staff';
 import { fixedNow, startEachTestAt } from '@/test/clock';
-import { demoTestClient, seedAccounts, type DemoTestClient } from '@/test/demo-client';
+import { demoTestClient, seedAccounts, type DemoTestClient, seededTestStore } from '@/test/demo-client';
 
 let client: DemoTestClient;
 const admin = seedAccounts.admin;
@@ -103,7 +102,7 @@ describe('PATCH /admin/staff/{id}', () => {
     const staffIds = (id: number) => client.store.findService(id)!.staff_ids;
     expect([staffIds(1), staffIds(2), staffIds(3), staffIds(4), staffIds(9)]).toEqual([[2], [], [2, 1], [3], [4, 1]]);
     // The change stays in this store: a freshly seeded one still has the seeded professionals.
-    expect(DemoStore.createSeeded().findService(1)!.staff_ids).toEqual([1, 2]);
+    expect(seededTestStore().findService(1)!.staff_ids).toEqual([1, 2]);
   });
 
   it('with an empty list removes the professional from every service; without one leaves them', async () => {

@@ -1,13 +1,12 @@
-import { isActiveBooking } from '@/demo/availability';
-import { ratingIndex, staffToJson } from '@/demo/catalog-json';
-import { localDateOf, startOfLocalDay } from '@/demo/dates';
+import { ratingIndex, staffToJson } from '@/demo/data/catalog-json';
+import { localDateOf, startOfLocalDay } from '@/demo/data/dates';
+import { bookingToJson } from '@/demo/data/json-views';
+import type { DemoStaff, DemoWorkingHours, JsonMap } from '@/demo/data/records';
 import { changedBodyBool, changedBodyInt, nullableBodyText, queryWholeNumber } from '@/demo/handlers/catalog-input';
-import { bodyIntList, bodyText, isDateKey, readDateTime, requireDateKey } from '@/demo/input';
-import { bookingToJson } from '@/demo/json-views';
-import { logoDataUriMaxLength } from '@/demo/logo-image';
-import type { DemoStaff, DemoWorkingHours, JsonMap } from '@/demo/records';
-import { DemoApiError, type DemoRequest } from '@/demo/request';
-import { demoSettings } from '@/demo/settings';
+import { isActiveBooking } from '@/demo/rules/availability';
+import { logoDataUriMaxLength } from '@/demo/rules/logo-image';
+import { bodyIntList, bodyText, isDateKey, readDateTime, requireDateKey } from '@/demo/server/input';
+import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 
 const nameMaxLength = 200;
 const bioMaxLength = 2000;
@@ -83,7 +82,7 @@ export function handleUpdateStaff(request: DemoRequest): JsonMap {
     if (!store.branches.some((branch) => branch.id === branchId)) throw invalid('branch_id', 'names no branch');
     changes.branch_id = branchId;
   }
-  const photoUrl = nullableBodyText(request, 'photo_url', { maxLength: logoDataUriMaxLength(demoSettings.logoMaxBytes) });
+  const photoUrl = nullableBodyText(request, 'photo_url', { maxLength: logoDataUriMaxLength(request.settings.logoMaxBytes) });
   if (photoUrl !== undefined) changes.photo_url = photoUrl;
   const serviceIds = bodyIntList(request, 'service_ids');
   for (const id of serviceIds ?? []) {
@@ -174,7 +173,7 @@ export function handleStaffSchedule(request: DemoRequest): JsonMap[] {
     start = read;
   }
   const days = queryWholeNumber(request, 'days') ?? 7;
-  const maxDays = demoSettings.staffScheduleMaxDays;
+  const maxDays = request.settings.staffScheduleMaxDays;
   if (days < 0 || days > maxDays) throw invalid('days', `must be a whole number from 0 to ${maxDays}`);
   if (days === 0) return [];
   const from = start.getTime();

@@ -1,4 +1,4 @@
-import type { DemoStore, DemoSupportTicket } from '@/demo/store';
+import type { DemoStore, DemoSupportTicket } from '@/demo/data/store';
 import { demoTestClient, seedAccounts, type DemoTestClient } from '@/test/demo-client';
 
 let client: DemoTestClient;

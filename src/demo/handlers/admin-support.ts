@@ -1,7 +1,6 @@
-import { bodyChoice, bodyText } from '@/demo/input';
-import { DemoApiError, type DemoRequest } from '@/demo/request';
-import { demoSettings } from '@/demo/settings';
-import { toIsoUtc, type DemoSupportTicket } from '@/demo/store';
+import { toIsoUtc, type DemoSupportTicket } from '@/demo/data/store';
+import { bodyChoice, bodyText } from '@/demo/server/input';
+import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 
 /** The states a ticket can be in: the customer's messages open it, a staff reply answers it. */
 export const ticketStatuses = ['open', 'answered', 'closed'] as const;
@@ -41,7 +40,7 @@ export function handleUpdateTicket(request: DemoRequest): DemoSupportTicket {
 export function handleReplyToTicket(request: DemoRequest): DemoSupportTicket {
   const { store } = request;
   const ticket = ticketOfPath(request);
-  const message = bodyText(request, 'message', { required: true, maxLength: demoSettings.backOfficeTextMaxLength });
+  const message = bodyText(request, 'message', { required: true, maxLength: request.settings.backOfficeTextMaxLength });
   const now = toIsoUtc(store.clock());
   ticket.messages.push({ body: message, from_staff: true, automated: false, created_at: now });
   ticket.status = 'answered';

@@ -1,7 +1,7 @@
+import type { DemoNotificationTemplate, JsonMap } from '@/demo/data/store';
 import { requireAdministrator } from '@/demo/handlers/admin-access';
-import { bodyText } from '@/demo/input';
-import { DemoApiError, type DemoRequest } from '@/demo/request';
-import type { DemoNotificationTemplate, JsonMap } from '@/demo/store';
+import { bodyText } from '@/demo/server/input';
+import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 
 /** The template of the path's event and channel (exact, case-sensitive). */
 export function findTemplate(request: DemoRequest): DemoNotificationTemplate {

@@ -1,4 +1,4 @@
-import { passwordMatches, type DemoStore, type DemoUser } from '@/demo/store';
+import { passwordMatches, type DemoStore, type DemoUser } from '@/demo/data/store';
 import type { UserRole } from '@/models/user';
 import { demoTestClient, seedAccounts, type DemoTestClient } from '@/test/demo-client';
 

@@ -1,9 +1,8 @@
+import { userToJson } from '@/demo/data/json-views';
+import { hashPassword, toIsoUtc, type DemoUser, type JsonMap } from '@/demo/data/store';
 import { requireAdministrator, roleRank } from '@/demo/handlers/admin-access';
-import { bodyChoice, bodyInt, bodyText } from '@/demo/input';
-import { userToJson } from '@/demo/json-views';
-import { DemoApiError, type DemoRequest } from '@/demo/request';
-import { demoSettings } from '@/demo/settings';
-import { hashPassword, toIsoUtc, type DemoUser, type JsonMap } from '@/demo/store';
+import { bodyChoice, bodyInt, bodyText } from '@/demo/server/input';
+import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 import { userRoles, type UserRole } from '@/models/user';
 
 const emailShape = /^[^\s@]+@[^\s@]+$/;
@@ -70,7 +69,7 @@ export function handleCreateUser(request: DemoRequest): JsonMap {
   const email = bodyText(request, 'email', { required: true, maxLength: 254 }).toLowerCase();
   if (!emailShape.test(email)) throw new DemoApiError(422, '"email" must be an e-mail address.');
   const password = bodyText(request, 'password', { required: true, trim: false, maxLength: 200 });
-  const minLength = demoSettings.teamPasswordMinLength;
+  const minLength = request.settings.teamPasswordMinLength;
   if (password.length < minLength) {
     throw new DemoApiError(422, `The password must have at least ${minLength} characters.`);
   }
@@ -89,7 +88,7 @@ export function handleCreateUser(request: DemoRequest): JsonMap {
   const user: DemoUser = {
     id: store.nextId(),
     username: email,
-    password: hashPassword(password),
+    password: hashPassword(password, request.settings.passwordHashLogN),
     email,
     full_name: fullName,
     phone: null,

@@ -1,11 +1,11 @@
 import { bytesToHex } from '@noble/hashes/utils.js';
 
-import { bodyText } from '@/demo/input';
-import { hashPassword, passwordMatches } from '@/demo/passwords';
-import { randomBytes } from '@/demo/random-bytes';
-import { DemoApiError, type DemoRequest } from '@/demo/request';
-import { demoSettings } from '@/demo/settings';
-import type { DemoStore, DemoUser } from '@/demo/store';
+import { hashPassword, passwordMatches } from '@/demo/data/passwords';
+import { randomBytes } from '@/demo/data/random-bytes';
+import type { DemoStore, DemoUser } from '@/demo/data/store';
+import { bodyText } from '@/demo/server/input';
+import { DemoApiError, type DemoRequest } from '@/demo/server/request';
+import type { DemoSettings } from '@/demo/settings';
 
 /** Longest e-mail address or user name accepted. */
 export const maxEmailLength = 254;
@@ -43,7 +43,7 @@ export function readAccountKey(request: DemoRequest, key = 'email'): string {
  * which matches no account.
  */
 export function readGivenPassword(request: DemoRequest, key: string): string {
-  return bodyText(request, key, { trim: false, maxLength: demoSettings.maxPasswordLength }) ?? '';
+  return bodyText(request, key, { trim: false, maxLength: request.settings.maxPasswordLength }) ?? '';
 }
 
 /** A password to be set: required, exactly as typed, and long enough. */
@@ -51,23 +51,30 @@ export function readNewPassword(request: DemoRequest, key: string): string {
   const password = bodyText(request, key, {
     required: true,
     trim: false,
-    maxLength: demoSettings.maxPasswordLength,
+    maxLength: request.settings.maxPasswordLength,
   });
-  const min = demoSettings.minPasswordLength;
+  const min = request.settings.minPasswordLength;
   if (password.length < min) throw new DemoApiError(422, `"${key}" must be at least ${min} characters.`);
   return password;
 }
 
-let decoyHash: string | undefined;
+/** A hash of a random text per work factor: it matches no password anyone could type. */
+const decoyHashes = new Map<number, string>();
 
 /**
- * True when the candidate is the user's password. Without a user a decoy hash is checked all the
- * same, so an unknown account costs the same time as a wrong password.
+ * True when the candidate is the user's password. Without a user a decoy hash at the backend's
+ * work factor is checked all the same, so an unknown account costs the same time as a wrong
+ * password.
  */
-export function passwordOfUser(user: DemoUser | undefined, candidate: string): boolean {
+export function passwordOfUser(user: DemoUser | undefined, candidate: string, settings: DemoSettings): boolean {
   if (user === undefined) {
-    decoyHash ??= hashPassword(bytesToHex(randomBytes(16)));
-    passwordMatches(decoyHash, candidate);
+    const logN = settings.passwordHashLogN;
+    let decoy = decoyHashes.get(logN);
+    if (decoy === undefined) {
+      decoy = hashPassword(bytesToHex(randomBytes(16)), logN);
+      decoyHashes.set(logN, decoy);
+    }
+    passwordMatches(decoy, candidate);
     return false;
   }
   return passwordMatches(user.password, candidate);

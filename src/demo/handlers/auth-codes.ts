@@ -1,8 +1,7 @@
 import { bytesToHex } from '@noble/hashes/utils.js';
 
-import { randomBytes } from '@/demo/random-bytes';
-import { demoSettings } from '@/demo/settings';
-import type { DemoStore } from '@/demo/store';
+import { randomBytes } from '@/demo/data/random-bytes';
+import type { DemoStore } from '@/demo/data/store';
 
 /** One open code: for whom, which code, until when, and how many wrong tries it still takes. */
 interface OpenCode {
@@ -37,7 +36,7 @@ function openCode(store: DemoStore, userId: number, code: string, minutes: numbe
     userId,
     code,
     expiresAt: store.clock().getTime() + minutes * 60_000,
-    attemptsLeft: demoSettings.codeAttempts,
+    attemptsLeft: store.settings.codeAttempts,
   };
 }
 
@@ -63,7 +62,7 @@ function check<K>(store: DemoStore, table: Map<K, OpenCode>, key: K, code: strin
 
 /** Opens a password reset for the account, replacing any earlier one; the code is the configured one. */
 export function openPasswordReset(store: DemoStore, userId: number): void {
-  bookOf(store).resets.set(userId, openCode(store, userId, demoSettings.resetCode, demoSettings.resetRequestMinutes));
+  bookOf(store).resets.set(userId, openCode(store, userId, store.settings.resetCode, store.settings.resetRequestMinutes));
 }
 
 /** Checks a reset code for the account it must have been asked for. */
@@ -79,8 +78,8 @@ export function openChallenge(store: DemoStore, userId: number): { token: string
   for (const [token, entry] of challenges) {
     if (now >= entry.expiresAt) challenges.delete(token);
   }
-  const token = bytesToHex(randomBytes(demoSettings.tokenBytes));
-  const entry = openCode(store, userId, demoSettings.twoStepCode, demoSettings.twoStepChallengeMinutes);
+  const token = bytesToHex(randomBytes(store.settings.tokenBytes));
+  const entry = openCode(store, userId, store.settings.twoStepCode, store.settings.twoStepChallengeMinutes);
   challenges.set(token, entry);
   return { token, code: entry.code };
 }

@@ -1,7 +1,6 @@
-import { toIsoUtc } from '@/demo/dates';
-import { demoSettings } from '@/demo/settings';
-import type { DemoSession, DemoStore } from '@/demo/store';
-import { tokenHash, type TokenPair } from '@/demo/tokens';
+import { toIsoUtc } from '@/demo/data/dates';
+import type { DemoSession, DemoStore } from '@/demo/data/store';
+import { tokenHash, type TokenPair } from '@/demo/data/tokens';
 
 /**
  * Signed-in devices: each row of the store's sessions table belongs to one user and, once signed
@@ -44,7 +43,7 @@ function bookOf(store: DemoStore): DeviceBook {
   if (book === undefined) {
     book = new DeviceBook();
     // The rows present at first use are the seed's; they belong to the demo customer.
-    for (const row of store.sessions) book.owners.set(row.id, demoSettings.seededDevicesOwnerId);
+    for (const row of store.sessions) book.owners.set(row.id, store.settings.seededDevicesOwnerId);
     books.set(store, book);
   }
   return book;
@@ -88,7 +87,7 @@ export function signInDevice(store: DemoStore, userId: number): TokenPair {
   } else {
     deviceId = store.nextId();
     // "current" is worked out per request when the rows are listed.
-    store.sessions.push({ id: deviceId, device: demoSettings.signInDeviceName, last_used_at: now, current: false });
+    store.sessions.push({ id: deviceId, device: store.settings.signInDeviceName, last_used_at: now, current: false });
     book.owners.set(deviceId, userId);
   }
   book.link(deviceId, keyOf(pair));

@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
-import { demoSettings } from '@/demo/settings';
+import { demoSettings, type DemoSettings } from '@/demo/settings';
 import type { DemoTestClient } from '@/test/demo-client';
 
 /** The body of a completed sign-in. */
@@ -31,16 +31,19 @@ export function deviceWith(client: DemoTestClient, token: string): Device {
   };
 }
 
-/** The seeded account's e-mail address for a seeded user name. */
-export function seedEmail(username: string): string {
-  return `${username}@${demoSettings.demoEmailDomain}`;
+/** The seeded account's e-mail address for a seeded user name (in a store seeded on `settings`). */
+export function seedEmail(username: string, settings: DemoSettings = demoSettings): string {
+  return `${username}@${settings.demoEmailDomain}`;
 }
 
-/** Signs in through POST /auth/login and fails the test unless tokens come back. */
+/**
+ * Signs in through POST /auth/login (with the password the client's store was seeded with, unless
+ * another is given) and fails the test unless tokens come back.
+ */
 export async function signIn(
   client: DemoTestClient,
   email: string,
-  password: string = demoSettings.seedPassword,
+  password: string = client.store.settings.seedPassword,
 ): Promise<SignedIn & { device: Device }> {
   const reply = await client.post(null, '/auth/login', { email, password });
   if (reply.status !== 200 || typeof (reply.data as Partial<SignedIn>).access_token !== 'string') {

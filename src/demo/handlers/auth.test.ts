@@ -1,17 +1,12 @@
-import { passwordMatches } from '@/demo/passwords';
-import { demoSettings } from '@/demo/settings';
+import { passwordMatches } from '@/demo/data/passwords';
 import { deviceWith, seedEmail, signIn } from '@/demo/handlers/auth-test-client';
+import { demoSettings } from '@/demo/settings';
 import { demoTestClient, seedAccounts, type DemoTestClient } from '@/test/demo-client';
 
-const savedSettings = { ...demoSettings };
 let client: DemoTestClient;
 
 beforeEach(() => {
   client = demoTestClient();
-});
-
-afterEach(() => {
-  Object.assign(demoSettings, savedSettings);
 });
 
 const wrongCredentials = {

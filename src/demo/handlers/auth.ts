@@ -1,5 +1,8 @@
-import { DemoStatusReply } from '@/demo/backend';
-import { toIsoUtc } from '@/demo/dates';
+import { toIsoUtc } from '@/demo/data/dates';
+import { bookingToJson, paymentToJson, userToJson } from '@/demo/data/json-views';
+import { hashPassword } from '@/demo/data/passwords';
+import type { DemoReview, DemoSession, DemoStore, DemoSupportTicket, DemoUser, JsonMap } from '@/demo/data/store';
+import type { TokenPair } from '@/demo/data/tokens';
 import {
   accountKey,
   findAccount,
@@ -18,13 +21,9 @@ import {
   signOutDevice,
   signOutEverywhere,
 } from '@/demo/handlers/auth-devices';
-import { bodyBool, bodyText } from '@/demo/input';
-import { bookingToJson, paymentToJson, userToJson } from '@/demo/json-views';
-import { hashPassword } from '@/demo/passwords';
-import { DemoApiError, type DemoRequest } from '@/demo/request';
-import { demoSettings } from '@/demo/settings';
-import type { DemoReview, DemoSession, DemoStore, DemoSupportTicket, DemoUser, JsonMap } from '@/demo/store';
-import type { TokenPair } from '@/demo/tokens';
+import { bodyBool, bodyText } from '@/demo/server/input';
+import { DemoStatusReply } from '@/demo/server/replies';
+import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 
 // Account routes: sign-in in one or two steps, registration, token renewal, the profile,
 // sign-out and devices, passwords, and the data export and deletion request. Handlers that must
@@ -83,7 +82,7 @@ export function handleLogin(request: DemoRequest): JsonMap | DemoStatusReply {
   const key = readAccountKey(request);
   const password = readGivenPassword(request, 'password');
   const user = findAccount(request.store, key);
-  if (!passwordOfUser(user, password) || user === undefined) {
+  if (!passwordOfUser(user, password, request.settings) || user === undefined) {
     throw new DemoApiError(401, wrongCredentials, 'invalid_credentials');
   }
   if (user.two_factor_enabled === true) {
@@ -105,7 +104,7 @@ export function handleVerifyLogin(request: DemoRequest): JsonMap {
   const token = bodyText(request, 'challenge_token', { required: true, maxLength: 200 });
   const code = bodyText(request, 'code', { required: true, maxLength: 20 });
   const result = checkChallengeCode(request.store, token, code);
-  if (result.outcome === 'wrong') throw codeNotCorrect(demoSettings.twoStepCode);
+  if (result.outcome === 'wrong') throw codeNotCorrect(request.settings.twoStepCode);
   const user = result.outcome === 'accepted' ? request.store.findUser(result.userId) : undefined;
   if (user === undefined) {
     throw new DemoApiError(400, 'This sign-in has expired. Please sign in again.', 'challenge_expired');
@@ -128,7 +127,7 @@ export function handleRegister(request: DemoRequest): JsonMap {
   const user: DemoUser = {
     id,
     username: address,
-    password: hashPassword(password),
+    password: hashPassword(password, request.settings.passwordHashLogN),
     email: address,
     full_name: fullName,
     phone,
@@ -174,7 +173,7 @@ export function handleUpdateMe(request: DemoRequest, accessToken: string | undef
   const phone = nullableText(request, 'phone', { maxLength: 40 });
   if (phone !== undefined) changes.phone = phone;
   // A picture's data URL is kept exactly as sent.
-  const avatarUrl = nullableText(request, 'avatar_url', { maxLength: demoSettings.avatarUrlMaxLength, trim: false });
+  const avatarUrl = nullableText(request, 'avatar_url', { maxLength: request.settings.avatarUrlMaxLength, trim: false });
   if (avatarUrl !== undefined) changes.avatar_url = avatarUrl;
   const locale = nullableText(request, 'locale', { maxLength: 20, nonEmpty: true });
   if (locale !== undefined) changes.locale = locale;
@@ -182,7 +181,7 @@ export function handleUpdateMe(request: DemoRequest, accessToken: string | undef
   // An empty or missing password leaves the password as it is.
   const given = request.body.password;
   const unchanged = given === undefined || given === null || given === '';
-  const newHash = unchanged ? undefined : hashPassword(readNewPassword(request, 'password'));
+  const newHash = unchanged ? undefined : hashPassword(readNewPassword(request, 'password'), request.settings.passwordHashLogN);
 
   Object.assign(user, changes);
   if (newHash !== undefined) {
@@ -239,7 +238,7 @@ export function handleForgotPassword(request: DemoRequest): JsonMap {
   const user = findAccount(request.store, key);
   if (user !== undefined) openPasswordReset(request.store, user.id);
   // Stands in for the e-mail with the code in this build.
-  return { ok: true, debug_code: demoSettings.resetCode };
+  return { ok: true, debug_code: request.settings.resetCode };
 }
 
 /**
@@ -255,8 +254,8 @@ export function handleResetPassword(request: DemoRequest): JsonMap {
   // A code of another type, an unknown address and an account without an open reset all get the
   // wrong-code answer, so the reply tells nothing about which accounts exist.
   const result = typeof code === 'string' && user !== undefined ? checkResetCode(store, user.id, code) : undefined;
-  if (user === undefined || result?.outcome !== 'accepted') throw codeNotCorrect(demoSettings.resetCode);
-  user.password = hashPassword(newPassword);
+  if (user === undefined || result?.outcome !== 'accepted') throw codeNotCorrect(request.settings.resetCode);
+  user.password = hashPassword(newPassword, request.settings.passwordHashLogN);
   signOutEverywhere(store, user.id);
   return {};
 }
@@ -266,8 +265,8 @@ export function handleChangePassword(request: DemoRequest, accessToken: string |
   const user = signedInUser(request);
   const current = readGivenPassword(request, 'current_password');
   const newPassword = readNewPassword(request, 'new_password');
-  if (!passwordOfUser(user, current)) throw new DemoApiError(400, 'Current password is wrong.');
-  user.password = hashPassword(newPassword);
+  if (!passwordOfUser(user, current, request.settings)) throw new DemoApiError(400, 'Current password is wrong.');
+  user.password = hashPassword(newPassword, request.settings.passwordHashLogN);
   signOutEverywhere(request.store, user.id, accessToken);
   return {};
 }
@@ -277,7 +276,7 @@ export function handleTwoFactor(request: DemoRequest): JsonMap {
   const user = signedInUser(request);
   const password = readGivenPassword(request, 'password');
   const enabled = bodyBool(request, 'enabled') === true;
-  if (!passwordOfUser(user, password)) throw new DemoApiError(400, 'Password is wrong.');
+  if (!passwordOfUser(user, password, request.settings)) throw new DemoApiError(400, 'Password is wrong.');
   user.two_factor_enabled = enabled;
   return userToJson(user);
 }
@@ -312,7 +311,7 @@ export function handleExport(request: DemoRequest): AccountExport {
 export function handleDeleteRequest(request: DemoRequest): JsonMap {
   const user = signedInUser(request);
   const password = readGivenPassword(request, 'password');
-  if (!passwordOfUser(user, password)) throw new DemoApiError(400, 'Password is wrong.');
+  if (!passwordOfUser(user, password, request.settings)) throw new DemoApiError(400, 'Password is wrong.');
   user.deletion_requested_at = toIsoUtc(request.store.clock());
   return {};
 }

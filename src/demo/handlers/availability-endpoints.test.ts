@@ -1,5 +1,5 @@
-import { localDayAt, startOfLocalDay, toDateKey, toIsoUtc } from '@/demo/dates';
-import { DemoBooking } from '@/demo/records';
+import { localDayAt, startOfLocalDay, toDateKey, toIsoUtc } from '@/demo/data/dates';
+import { DemoBooking } from '@/demo/data/records';
 import { fixedNow, startEachTestAt } from '@/test/clock';
 import { demoTestClient, type DemoTestClient } from '@/test/demo-client';
 

@@ -1,9 +1,8 @@
-import { addOnIdsFromQuery, availableSlots, type AvailableSlot } from '@/demo/availability';
-import { startOfLocalDay, toDateKey } from '@/demo/dates';
+import { startOfLocalDay, toDateKey } from '@/demo/data/dates';
+import type { DemoService } from '@/demo/data/records';
 import { queryWholeNumber } from '@/demo/handlers/catalog-input';
-import type { DemoService } from '@/demo/records';
-import { DemoApiError, type DemoRequest } from '@/demo/request';
-import { demoSettings } from '@/demo/settings';
+import { addOnIdsFromQuery, availableSlots, type AvailableSlot } from '@/demo/rules/availability';
+import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 import { parseDate } from '@/models/json';
 
 export interface AvailabilityReply {
@@ -49,7 +48,7 @@ export function handleAvailability(request: DemoRequest): AvailabilityReply {
   const staffId = queryWholeNumber(request, 'staff_id');
   return {
     service_id: service.id,
-    timezone: demoSettings.businessTimeZone,
+    timezone: request.settings.businessTimeZone,
     slots: availableSlots(request.store, service, day, addOnIdsFromQuery(request), staffId, request.store.clock()),
   };
 }

@@ -1,8 +1,8 @@
-import { addMinutes, localDayAt, mondayWeekday, startOfLocalDay, toIsoUtc } from '@/demo/dates';
+import { addMinutes, localDayAt, mondayWeekday, startOfLocalDay, toIsoUtc } from '@/demo/data/dates';
+import { DemoPayment, type DemoBooking, type DemoBookingInit, type SlotChangeEvent } from '@/demo/data/records';
+import type { DemoStore } from '@/demo/data/store';
 import { addTestBooking } from '@/demo/handlers/test-bookings';
-import { DemoPayment, type DemoBooking, type DemoBookingInit, type SlotChangeEvent } from '@/demo/records';
 import { demoSettings } from '@/demo/settings';
-import type { DemoStore } from '@/demo/store';
 import { fixedNow, startEachTestAt } from '@/test/clock';
 import { demoTestClient, seedAccounts, type DemoTestClient } from '@/test/demo-client';
 

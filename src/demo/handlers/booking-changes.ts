@@ -1,32 +1,31 @@
+import { toIsoUtc } from '@/demo/data/dates';
+import { bookingToJson } from '@/demo/data/json-views';
+import type { JsonMap, PayMode } from '@/demo/data/records';
+import { addOnIdsFromBody } from '@/demo/handlers/bookings-create';
+import { findOwnBooking } from '@/demo/handlers/my-bookings';
 import {
   cancelBooking,
   computeCancellationQuote,
   notCancellableMessage,
   refundableCents,
-} from '@/demo/cancellation';
-import { toIsoUtc } from '@/demo/dates';
-import { addOnIdsFromBody } from '@/demo/handlers/bookings-create';
-import { findOwnBooking } from '@/demo/handlers/my-bookings';
-import { bodyChoice, bodyDateTime, bodyInt, bodyText } from '@/demo/input';
-import { bookingToJson } from '@/demo/json-views';
-import { clampOccurrences, createRecurringSeries, recurringFrequencies } from '@/demo/recurring';
-import type { JsonMap, PayMode } from '@/demo/records';
-import { DemoApiError, type DemoRequest } from '@/demo/request';
-import { rescheduleBooking } from '@/demo/reschedule';
-import { demoSettings } from '@/demo/settings';
+} from '@/demo/rules/cancellation';
+import { clampOccurrences, createRecurringSeries, recurringFrequencies } from '@/demo/rules/recurring';
+import { rescheduleBooking } from '@/demo/rules/reschedule';
+import { bodyChoice, bodyDateTime, bodyInt, bodyText } from '@/demo/server/input';
+import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 
 // Cancelling, moving and repeating bookings: the customer's routes and the administrator's cancel.
 
 const payModes: readonly PayMode[] = ['full', 'deposit'];
 
 function cancelReason(request: DemoRequest): string {
-  return bodyText(request, 'reason', { maxLength: demoSettings.cancelReasonMaxLength }) ?? '';
+  return bodyText(request, 'reason', { maxLength: request.settings.cancelReasonMaxLength }) ?? '';
 }
 
 /** GET /bookings/{id}/cancellation-quote: what cancelling now would refund (as far as the payments hold it). */
 export function handleCancellationQuote(request: DemoRequest): JsonMap {
   const booking = findOwnBooking(request);
-  const terms = computeCancellationQuote(booking, request.store.clock());
+  const terms = computeCancellationQuote(booking, request.store.clock(), request.settings);
   return {
     allowed: terms.allowed,
     reason: terms.reason,
@@ -42,7 +41,7 @@ export function handleCancellationQuote(request: DemoRequest): JsonMap {
 export function handleCancelBooking(request: DemoRequest): { refund_cents: number } {
   const booking = findOwnBooking(request);
   const reason = cancelReason(request);
-  if (!computeCancellationQuote(booking, request.store.clock()).allowed) {
+  if (!computeCancellationQuote(booking, request.store.clock(), request.settings).allowed) {
     throw new DemoApiError(400, notCancellableMessage);
   }
   return { refund_cents: cancelBooking(request.store, booking, reason) };
@@ -78,7 +77,7 @@ export function handleCreateRecurringBookings(request: DemoRequest): JsonMap {
   const { store } = request;
   const service = store.findService(bodyInt(request, 'service_id', { required: true }));
   const firstStart = bodyDateTime(request, 'start_at', { required: true });
-  const occurrences = clampOccurrences(bodyInt(request, 'occurrences'));
+  const occurrences = clampOccurrences(bodyInt(request, 'occurrences'), request.settings);
   const frequency = bodyChoice(request, 'frequency', recurringFrequencies) ?? 'weekly';
   const staffId = bodyInt(request, 'staff_id');
   const notes = bodyText(request, 'notes', { maxLength: 2000 }) ?? '';

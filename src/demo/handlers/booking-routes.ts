@@ -1,4 +1,3 @@
-import type { DemoBackend } from '@/demo/backend';
 import {
   handleCancelBooking,
   handleCancellationQuote,
@@ -19,24 +18,25 @@ import {
   handleRemoveFavourite,
   handleReview,
 } from '@/demo/handlers/my-bookings';
+import type { RouteRegistry } from '@/demo/server/route-registry';
 
 /** Routes of quotes, bookings and their changes, reviews, waitlist, notifications and favourites. */
-export function registerBookingRoutes(backend: DemoBackend): void {
-  backend.addRoute('POST', '/bookings/quote', handleQuoteBooking);
-  backend.addRoute('POST', '/bookings/recurring', handleCreateRecurringBookings);
-  backend.addRoute('POST', '/bookings', handleCreateBooking);
-  backend.addRoute('GET', '/bookings/me', handleListMyBookings);
-  backend.addRoute('GET', '/bookings/{id}', handleGetBooking);
-  backend.addRoute('GET', '/bookings/{id}/cancellation-quote', handleCancellationQuote);
-  backend.addRoute('POST', '/bookings/{id}/cancel', handleCancelBooking);
-  backend.addRoute('POST', '/bookings/{id}/reschedule', handleRescheduleBooking);
-  backend.addRoute('GET', '/bookings/{id}/links', handleBookingLinks);
-  backend.addRoute('POST', '/bookings/{id}/review', handleReview);
-  backend.addRoute('POST', '/waitlist', handleJoinWaitlist);
-  backend.addRoute('GET', '/notifications/me', handleListNotifications);
-  backend.addRoute('POST', '/notifications/read-all', handleReadAllNotifications);
-  backend.addRoute('POST', '/notifications/{id}/read', handleReadNotification);
-  backend.addRoute('GET', '/favorites', handleListFavourites);
-  backend.addRoute('PUT', '/favorites/{id}', handleAddFavourite);
-  backend.addRoute('DELETE', '/favorites/{id}', handleRemoveFavourite);
+export function registerBookingRoutes(routes: RouteRegistry): void {
+  routes.addRoute('POST', '/bookings/quote', handleQuoteBooking);
+  routes.addRoute('POST', '/bookings/recurring', handleCreateRecurringBookings);
+  routes.addRoute('POST', '/bookings', handleCreateBooking);
+  routes.addRoute('GET', '/bookings/me', handleListMyBookings);
+  routes.addRoute('GET', '/bookings/{id}', handleGetBooking);
+  routes.addRoute('GET', '/bookings/{id}/cancellation-quote', handleCancellationQuote);
+  routes.addRoute('POST', '/bookings/{id}/cancel', handleCancelBooking);
+  routes.addRoute('POST', '/bookings/{id}/reschedule', handleRescheduleBooking);
+  routes.addRoute('GET', '/bookings/{id}/links', handleBookingLinks);
+  routes.addRoute('POST', '/bookings/{id}/review', handleReview);
+  routes.addRoute('POST', '/waitlist', handleJoinWaitlist);
+  routes.addRoute('GET', '/notifications/me', handleListNotifications);
+  routes.addRoute('POST', '/notifications/read-all', handleReadAllNotifications);
+  routes.addRoute('POST', '/notifications/{id}/read', handleReadNotification);
+  routes.addRoute('GET', '/favorites', handleListFavourites);
+  routes.addRoute('PUT', '/favorites/{id}', handleAddFavourite);
+  routes.addRoute('DELETE', '/favorites/{id}', handleRemoveFavourite);
 }

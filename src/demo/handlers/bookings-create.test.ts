@@ -1,7 +1,7 @@
-import { availableSlots, isStaffFree, slotTakenMessage, staffWindowOn } from '@/demo/availability';
-import { addMinutes, formatWhen, localDayAt, toDateKey, toIsoUtc } from '@/demo/dates';
-import type { DemoService, SlotChangeEvent } from '@/demo/records';
-import type { DemoStore } from '@/demo/store';
+import { addMinutes, formatWhen, localDayAt, toDateKey, toIsoUtc } from '@/demo/data/dates';
+import type { DemoService, SlotChangeEvent } from '@/demo/data/records';
+import type { DemoStore } from '@/demo/data/store';
+import { availableSlots, isStaffFree, slotTakenMessage, staffWindowOn } from '@/demo/rules/availability';
 import { startEachTestAt } from '@/test/clock';
 import { demoTestClient, seedAccounts, type DemoTestClient } from '@/test/demo-client';
 

@@ -1,8 +1,8 @@
-import { createBooking, quoteBooking, type BookingQuote } from '@/demo/booking-creation';
-import { bodyChoice, bodyDateTime, bodyInt, bodyIntList, bodyText } from '@/demo/input';
-import { bookingToJson } from '@/demo/json-views';
-import type { DemoService, JsonMap, PayMode } from '@/demo/records';
-import { DemoApiError, type DemoRequest } from '@/demo/request';
+import { bookingToJson } from '@/demo/data/json-views';
+import type { DemoService, JsonMap, PayMode } from '@/demo/data/records';
+import { createBooking, quoteBooking, type BookingQuote } from '@/demo/rules/booking-creation';
+import { bodyChoice, bodyDateTime, bodyInt, bodyIntList, bodyText } from '@/demo/server/input';
+import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 
 const payModes: readonly PayMode[] = ['full', 'deposit'];
 

@@ -1,6 +1,6 @@
-import { copyJsonMap, type JsonMap } from '@/demo/records';
-import { demoTestClient, seedAccounts, type DemoTestClient } from '@/test/demo-client';
+import { copyJsonMap, type JsonMap } from '@/demo/data/records';
 import { BusinessProfile } from '@/models/business-profile';
+import { demoTestClient, seedAccounts, type DemoTestClient } from '@/test/demo-client';
 
 let client: DemoTestClient;
 let seeded: JsonMap;

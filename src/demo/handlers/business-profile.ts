@@ -1,14 +1,13 @@
+import { copyJsonMap, isJsonMap, type JsonMap, type JsonValue } from '@/demo/data/records';
 import { hasBodyKey, nullableBodyText } from '@/demo/handlers/catalog-input';
-import { defaultMaxTextLength } from '@/demo/input';
 import {
   isAcceptedLogoDataUri,
   logoDataUri,
   logoDataUriMaxLength,
   sniffLogoImageType,
-} from '@/demo/logo-image';
-import { copyJsonMap, isJsonMap, type JsonMap, type JsonValue } from '@/demo/records';
-import { DemoApiError, type DemoRequest } from '@/demo/request';
-import { demoSettings } from '@/demo/settings';
+} from '@/demo/rules/logo-image';
+import { defaultMaxTextLength } from '@/demo/server/input';
+import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 import { webUri } from '@/models/business-profile-links';
 import type { UserRole } from '@/models/user';
 
@@ -97,7 +96,7 @@ function checkedOpeningHours(value: unknown): JsonMap[] | null {
 }
 
 function checkedLogoUrl(request: DemoRequest): string | null | undefined {
-  const maxBytes = demoSettings.logoMaxBytes;
+  const maxBytes = request.settings.logoMaxBytes;
   const text = nullableBodyText(request, 'logo_url', { maxLength: logoDataUriMaxLength(maxBytes) });
   if (text === undefined || text === null) return text;
   if (text.toLowerCase().startsWith('data:')) {
@@ -179,7 +178,7 @@ export function handleUploadLogo(request: DemoRequest): JsonMap {
   requireProfileEditor(request);
   const bytes = request.bodyBytes;
   if (bytes === undefined || bytes.length === 0) throw new DemoApiError(422, 'No image received');
-  const maxBytes = demoSettings.logoMaxBytes;
+  const maxBytes = request.settings.logoMaxBytes;
   if (bytes.length > maxBytes) throw new DemoApiError(422, `The logo must be at most ${maxBytes / 1024} KB.`);
   const type = sniffLogoImageType(bytes);
   if (type === undefined) throw new DemoApiError(422, 'The logo must be a PNG, JPEG, WebP or GIF image.');

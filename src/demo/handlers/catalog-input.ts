@@ -1,5 +1,5 @@
-import { bodyBool, bodyInt, bodyText, type IntRule, type TextRule } from '@/demo/input';
-import { DemoApiError, type DemoRequest } from '@/demo/request';
+import { bodyBool, bodyInt, bodyText, type IntRule, type TextRule } from '@/demo/server/input';
+import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 
 /** Whether the body carries the key at all (null included): a PATCH changes only what it names. */
 export function hasBodyKey(request: DemoRequest, key: string): boolean {

@@ -1,9 +1,9 @@
-import type { DemoReview } from '@/demo/records';
-import { demoTestClient, seedAccounts, type DemoTestClient } from '@/test/demo-client';
+import type { DemoReview } from '@/demo/data/records';
 import { Service, ServiceCategory } from '@/models/catalog';
 import { parseModelList } from '@/models/json';
 import { StaffMember } from '@/models/staff';
 import { Review } from '@/models/support';
+import { demoTestClient, seedAccounts, type DemoTestClient } from '@/test/demo-client';
 
 let client: DemoTestClient;
 

@@ -1,5 +1,4 @@
-import { ratingIndex, serviceRatingAvg, serviceToJson, staffToJson } from '@/demo/catalog-json';
-import { queryWholeNumber } from '@/demo/handlers/catalog-input';
+import { ratingIndex, serviceRatingAvg, serviceToJson, staffToJson } from '@/demo/data/catalog-json';
 import type {
   DemoBanner,
   DemoBranch,
@@ -9,9 +8,9 @@ import type {
   DemoReview,
   DemoService,
   JsonMap,
-} from '@/demo/records';
-import { DemoApiError, type DemoRequest } from '@/demo/request';
-import { demoSettings } from '@/demo/settings';
+} from '@/demo/data/records';
+import { queryWholeNumber } from '@/demo/handlers/catalog-input';
+import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 
 /** How many services the home screen recommends, and how many reviews a list shows. */
 const recommendedCount = 6;
@@ -126,9 +125,9 @@ export function handlePage(request: DemoRequest): DemoPage {
 export function handleStoreCatalogue(request: DemoRequest): JsonMap {
   return {
     currency: 'idr',
-    gift_card_amounts: [...demoSettings.giftCardAmountsCents],
-    gift_card_min_cents: demoSettings.giftCardMinCents,
-    gift_card_max_cents: demoSettings.giftCardMaxCents,
+    gift_card_amounts: [...request.settings.giftCardAmountsCents],
+    gift_card_min_cents: request.settings.giftCardMinCents,
+    gift_card_max_cents: request.settings.giftCardMaxCents,
     memberships: request.store.membershipPlans as JsonMap[],
     packages: request.store.packagePlans as JsonMap[],
   };

@@ -1,7 +1,7 @@
-import { addMinutes, toIsoUtc } from '@/demo/dates';
+import { addMinutes, toIsoUtc } from '@/demo/data/dates';
+import type { DemoStore } from '@/demo/data/store';
 import { addTestBooking } from '@/demo/handlers/test-bookings';
 import { demoSettings } from '@/demo/settings';
-import type { DemoStore } from '@/demo/store';
 import { startEachTestAt } from '@/test/clock';
 import { demoTestClient, seedAccounts, type DemoTestClient } from '@/test/demo-client';
 

@@ -1,14 +1,13 @@
-import { AppendOnlyIndex } from '@/demo/append-only-index';
-import { isActiveBooking } from '@/demo/availability';
-import { serviceToJson } from '@/demo/catalog-json';
-import { toIsoUtc } from '@/demo/dates';
+import { AppendOnlyIndex } from '@/demo/data/append-only-index';
+import { serviceToJson } from '@/demo/data/catalog-json';
+import { toIsoUtc } from '@/demo/data/dates';
+import { bookingToJson } from '@/demo/data/json-views';
+import type { DemoBooking, DemoNotification, DemoReview, JsonMap } from '@/demo/data/records';
+import type { DemoStore } from '@/demo/data/store';
 import { signedInUser } from '@/demo/handlers/admin-access';
-import { bodyInt, bodyText, requireDateKey } from '@/demo/input';
-import { bookingToJson } from '@/demo/json-views';
-import type { DemoBooking, DemoNotification, DemoReview, JsonMap } from '@/demo/records';
-import { DemoApiError, type DemoRequest } from '@/demo/request';
-import { demoSettings } from '@/demo/settings';
-import type { DemoStore } from '@/demo/store';
+import { isActiveBooking } from '@/demo/rules/availability';
+import { bodyInt, bodyText, requireDateKey } from '@/demo/server/input';
+import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 
 // The customer's own bookings, their links and reviews, the waitlist, the inbox and favourites.
 
@@ -62,7 +61,7 @@ export function handleGetBooking(request: DemoRequest): JsonMap {
 /** GET /bookings/{id}/links: no receipt or calendar file is made in the demo, both lead to one page. */
 export function handleBookingLinks(request: DemoRequest): { receipt_url: string; calendar_url: string } {
   findOwnBooking(request);
-  return { receipt_url: demoSettings.bookingLinksUrl, calendar_url: demoSettings.bookingLinksUrl };
+  return { receipt_url: request.settings.bookingLinksUrl, calendar_url: request.settings.bookingLinksUrl };
 }
 
 /** POST /bookings/{id}/review: the customer of a completed appointment rates it once. */
@@ -71,7 +70,7 @@ export function handleReview(request: DemoRequest): Record<string, never> {
   const user = signedInUser(request);
   const booking = findOwnBooking(request);
   const rating = Math.min(Math.max(bodyInt(request, 'rating') ?? 5, 1), 5);
-  const comment = bodyText(request, 'comment', { maxLength: demoSettings.reviewCommentMaxLength }) ?? '';
+  const comment = bodyText(request, 'comment', { maxLength: request.settings.reviewCommentMaxLength }) ?? '';
   // Staff and administrators may open the booking, but the review is the customer's word alone.
   if (booking.customerId !== user.id) throw new DemoApiError(403, 'Only the customer of this appointment can review it.');
   if (booking.status !== 'completed') throw new DemoApiError(400, 'You can review a completed appointment only.');

@@ -1,9 +1,9 @@
-import { addMinutes, formatWhen, localDayAt, mondayWeekday, startOfLocalDay, toIsoUtc } from '@/demo/dates';
+import { addMinutes, formatWhen, localDayAt, mondayWeekday, startOfLocalDay, toIsoUtc } from '@/demo/data/dates';
+import { DemoPurchase, type DemoBooking, type DemoBookingInit, type DemoGiftCard } from '@/demo/data/records';
+import type { DemoStore } from '@/demo/data/store';
 import { paymentConfig } from '@/demo/handlers/catalog';
 import { addTestBooking } from '@/demo/handlers/test-bookings';
-import { DemoPurchase, type DemoBooking, type DemoBookingInit, type DemoGiftCard } from '@/demo/records';
 import { demoSettings } from '@/demo/settings';
-import type { DemoStore } from '@/demo/store';
 import { startEachTestAt } from '@/test/clock';
 import { demoTestClient, seedAccounts, type DemoTestClient } from '@/test/demo-client';
 

@@ -1,5 +1,5 @@
-import { bodyChoice, bodyInt, bodyText } from '@/demo/input';
-import { paymentToJson } from '@/demo/json-views';
+import { paymentToJson } from '@/demo/data/json-views';
+import type { JsonMap } from '@/demo/data/records';
 import {
   confirmPayment,
   createPaymentIntent,
@@ -8,9 +8,9 @@ import {
   type PaymentConfirmReply,
   type PaymentIntentReply,
   type PaymentTarget,
-} from '@/demo/payments';
-import type { JsonMap } from '@/demo/records';
-import type { DemoRequest } from '@/demo/request';
+} from '@/demo/rules/payments';
+import { bodyChoice, bodyInt, bodyText } from '@/demo/server/input';
+import type { DemoRequest } from '@/demo/server/request';
 
 /** The thing an intent pays: "booking_id", else "series_id", else "purchase_id". */
 function targetFromBody(request: DemoRequest): PaymentTarget {

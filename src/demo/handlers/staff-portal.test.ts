@@ -1,5 +1,5 @@
+import type { DemoStore } from '@/demo/data/store';
 import { addTestBooking, dayAt } from '@/demo/handlers/test-bookings';
-import type { DemoStore } from '@/demo/store';
 import { startEachTestAt } from '@/test/clock';
 import { demoTestClient, seedAccounts, type DemoTestClient } from '@/test/demo-client';
 

@@ -1,10 +1,9 @@
-import { collectBalanceAtVenue, defaultVenueMethod, venueBooking } from '@/demo/check-in';
-import { localDayAt, startOfLocalDay } from '@/demo/dates';
+import { localDayAt, startOfLocalDay } from '@/demo/data/dates';
+import { bookingToJson } from '@/demo/data/json-views';
+import type { DemoBooking, JsonMap } from '@/demo/data/store';
 import { linkedProfessionalId, signedInUser } from '@/demo/handlers/admin-access';
-import { bookingToJson } from '@/demo/json-views';
-import { DemoApiError, type DemoRequest } from '@/demo/request';
-import { demoSettings } from '@/demo/settings';
-import type { DemoBooking, JsonMap } from '@/demo/store';
+import { collectBalanceAtVenue, defaultVenueMethod, venueBooking } from '@/demo/rules/check-in';
+import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 
 const outcomes = ['completed', 'no_show'] as const;
 
@@ -24,7 +23,7 @@ export function handleStaffPortalBookings(request: DemoRequest): JsonMap[] {
   else professionals = store.staff.map((member) => member.id);
 
   const from = startOfLocalDay(store.clock());
-  const to = localDayAt(from, demoSettings.staffPortalDays);
+  const to = localDayAt(from, request.settings.staffPortalDays);
   const found: DemoBooking[] = [];
   for (const staffId of professionals) {
     for (const booking of store.staffBookingsAround(staffId, from, to)) {

@@ -1,5 +1,5 @@
+import type { DemoStore } from '@/demo/data/store';
 import { supportAutoReply } from '@/demo/handlers/support';
-import type { DemoStore } from '@/demo/store';
 import { demoTestClient, seedAccounts, type DemoTestClient } from '@/test/demo-client';
 
 const { customer, otherCustomer } = seedAccounts;

@@ -1,7 +1,7 @@
-import { toIsoUtc } from '@/demo/dates';
-import { bodyText } from '@/demo/input';
-import type { DemoSupportTicket } from '@/demo/records';
-import { DemoApiError, type DemoRequest } from '@/demo/request';
+import { toIsoUtc } from '@/demo/data/dates';
+import type { DemoSupportTicket } from '@/demo/data/records';
+import { bodyText } from '@/demo/server/input';
+import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 
 /** The business's automatic first answer to every new request. */
 export const supportAutoReply = 'Thanks for reaching out! Our team will reply shortly. (Demo auto-reply)';

@@ -1,5 +1,5 @@
-import { localDayAt, startOfLocalDay } from '@/demo/dates';
-import { DemoBooking, type DemoBookingInit, type DemoStore } from '@/demo/store';
+import { localDayAt, startOfLocalDay } from '@/demo/data/dates';
+import { DemoBooking, type DemoBookingInit, type DemoStore } from '@/demo/data/store';
 
 /** Local day `days` from today at `hour`:00, for placing test bookings. */
 export function dayAt(days: number, hour: number): Date {

@@ -1,8 +1,8 @@
-import { availableSlots } from '@/demo/availability';
-import { localDayAt, toIsoUtc } from '@/demo/dates';
+import { localDayAt, toIsoUtc } from '@/demo/data/dates';
+import * as randomSource from '@/demo/data/random-bytes';
+import type { DemoStore, DemoUser } from '@/demo/data/store';
 import { newGiftCardCode } from '@/demo/handlers/wallet';
-import * as randomSource from '@/demo/random-bytes';
-import type { DemoStore, DemoUser } from '@/demo/store';
+import { availableSlots } from '@/demo/rules/availability';
 import { startEachTestAt } from '@/test/clock';
 import { demoTestClient, seedAccounts, type DemoTestClient } from '@/test/demo-client';
 

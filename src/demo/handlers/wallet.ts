@@ -1,6 +1,3 @@
-import { newPointsCouponCode, uniqueRandomCode } from '@/demo/coupons';
-import { bodyInt, bodyText } from '@/demo/input';
-import { isRunningMembership } from '@/demo/memberships';
 import {
   DemoPurchase,
   type DemoCoupon,
@@ -9,10 +6,12 @@ import {
   type DemoUserMembership,
   type PurchaseDetails,
   type PurchaseKind,
-} from '@/demo/records';
-import { DemoApiError, type DemoRequest } from '@/demo/request';
-import { demoSettings } from '@/demo/settings';
-import type { DemoStore } from '@/demo/store';
+} from '@/demo/data/records';
+import type { DemoStore } from '@/demo/data/store';
+import { newPointsCouponCode, uniqueRandomCode } from '@/demo/rules/coupons';
+import { isRunningMembership } from '@/demo/rules/memberships';
+import { bodyInt, bodyText } from '@/demo/server/input';
+import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 
 /** The prefix of every gift-card code. */
 export const giftCardPrefix = 'GIFT-QVL-';
@@ -45,7 +44,7 @@ export function findGiftCard(store: DemoStore, code: string): DemoGiftCard | und
  * nothing about another's.
  */
 export function newGiftCardCode(store: DemoStore): string {
-  return uniqueRandomCode(giftCardPrefix, (code) => findGiftCard(store, code) !== undefined);
+  return uniqueRandomCode(store, giftCardPrefix, (code) => findGiftCard(store, code) !== undefined);
 }
 
 /** GET /wallet. */
@@ -56,9 +55,9 @@ export function handleWallet(request: DemoRequest): WalletSummary {
   const now = store.clock();
   return {
     loyalty_points: points,
-    loyalty_value_cents: points * demoSettings.loyaltyPointValueCents,
+    loyalty_value_cents: points * request.settings.loyaltyPointValueCents,
     referral_code: request.user?.referral_code ?? null,
-    referral_reward_cents: demoSettings.referralRewardCents,
+    referral_reward_cents: request.settings.referralRewardCents,
     memberships: store.userMemberships.filter((row) => row.user_id === userId && isRunningMembership(row, now)),
     packages: store.customerPackages.filter((row) => row.user_id === userId),
     gift_cards: store.giftCards.filter((card) => card.owner_id === userId),
@@ -73,7 +72,7 @@ export function handleRedeemPoints(request: DemoRequest): DemoCoupon {
   if (user === undefined) throw new DemoApiError(401, 'Not authenticated');
   const points = bodyInt(request, 'points') ?? 0;
   const balance = user.loyalty_points ?? 0;
-  const minimum = demoSettings.minRedeemPoints;
+  const minimum = request.settings.minRedeemPoints;
   if (points < minimum || points > balance) {
     throw new DemoApiError(400, `You need at least ${minimum} points to redeem.`);
   }
@@ -81,7 +80,7 @@ export function handleRedeemPoints(request: DemoRequest): DemoCoupon {
     id: store.nextId(),
     code: newPointsCouponCode(store),
     kind: 'fixed',
-    value: points * demoSettings.loyaltyPointValueCents,
+    value: points * request.settings.loyaltyPointValueCents,
     description: `Redeemed from ${points} loyalty points`,
     used_count: 0,
     is_active: true,
@@ -103,11 +102,11 @@ function isPurchaseKind(kind: string): kind is PurchaseKind {
 
 function giftCardAmount(request: DemoRequest): number {
   const amount = bodyInt(request, 'amount_cents', { required: true });
-  if (amount < demoSettings.giftCardMinCents) {
-    throw new DemoApiError(422, `The minimum gift card is ${rupiahText(demoSettings.giftCardMinCents)}.`);
+  if (amount < request.settings.giftCardMinCents) {
+    throw new DemoApiError(422, `The minimum gift card is ${rupiahText(request.settings.giftCardMinCents)}.`);
   }
-  if (amount > demoSettings.giftCardMaxCents) {
-    throw new DemoApiError(422, `The maximum gift card is ${rupiahText(demoSettings.giftCardMaxCents)}.`);
+  if (amount > request.settings.giftCardMaxCents) {
+    throw new DemoApiError(422, `The maximum gift card is ${rupiahText(request.settings.giftCardMaxCents)}.`);
   }
   return amount;
 }

@@ -1,11 +1,11 @@
 import { createStore } from 'jotai';
 
+import { DemoStore } from '@/demo/data/store';
 import { liveActivityProvider } from '@/demo/live/live-activity';
 import { liveDemoStoreProvider } from '@/demo/live/live-source';
-import { DemoStore } from '@/demo/store';
-import { seedAccounts, demoTestClient } from '@/test/demo-client';
 import type { ActivityEvent } from '@/models/activity-event';
 import { fixedNow } from '@/test/clock';
+import { seedAccounts, demoTestClient, seededTestStore } from '@/test/demo-client';
 
 /** Lets the deliveries queued by the store's events run. */
 const settle = () => Promise.resolve();
@@ -15,7 +15,7 @@ let jotai: ReturnType<typeof createStore>;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: fixedNow });
-  demo = DemoStore.createSeeded();
+  demo = seededTestStore();
   jotai = createStore();
   jotai.set(liveDemoStoreProvider, demo);
 });

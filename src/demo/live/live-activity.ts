@@ -1,6 +1,5 @@
 import { liveAtom, type LiveSource } from '@/demo/live/live-source';
-import { demoSettings } from '@/demo/settings';
-import { simulateUpcomingBooking } from '@/demo/simulation';
+import { simulateUpcomingBooking } from '@/demo/rules/simulation';
 import { ActivityEvent } from '@/models/activity-event';
 
 /**
@@ -9,7 +8,7 @@ import { ActivityEvent } from '@/models/activity-event';
  * Entries recorded before the start are not replayed: GET /admin/activity serves those.
  */
 export const liveActivityStream: LiveSource<ActivityEvent> = (store, emit) => {
-  const timer = setInterval(() => simulateUpcomingBooking(store), demoSettings.liveActivityIntervalMs);
+  const timer = setInterval(() => simulateUpcomingBooking(store), store.settings.liveActivityIntervalMs);
   const unsubscribe = store.liveEvents.listen((event) => emit(ActivityEvent.fromLive(event, store.clock())));
   return () => {
     clearInterval(timer);

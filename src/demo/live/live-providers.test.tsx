@@ -3,12 +3,16 @@ import { createStore, Provider, useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { localDayAt, toDateKey } from '@/demo/dates';
+import { fakeTransport, memoryTokenStore } from '@/api/testing';
+import { createContainer, type ContainerOptions } from '@/app/container';
+import { localDayAt, toDateKey } from '@/demo/data/dates';
+import { DemoStore } from '@/demo/data/store';
 import { liveActivityProvider } from '@/demo/live/live-activity';
 import { liveSlotsProvider } from '@/demo/live/live-slots';
 import { liveDemoStoreProvider, useLiveValues } from '@/demo/live/live-source';
-import { DemoStore } from '@/demo/store';
 import { fixedNow } from '@/test/clock';
+import { seededTestStore, testDemoBackend } from '@/test/demo-client';
+import { memoryStorage } from '@/test/memory-storage';
 
 /** A slot picker's use of the family: it shows whether its day ticked yet. */
 function DayWatcher({ date }: { date: string }) {
@@ -55,7 +59,7 @@ async function wait(ms: number): Promise<void> {
 
 beforeEach(() => {
   jest.useFakeTimers({ now: fixedNow });
-  demo = DemoStore.createSeeded();
+  demo = seededTestStore();
   jotai = createStore();
   jotai.set(liveDemoStoreProvider, demo);
 });
@@ -148,6 +152,41 @@ describe('the live providers on a screen', () => {
 
     expect([bookingsOn(date), bookingsOn(next)]).toEqual([onDate, onNext + 1]);
     expect(screen.getByText(`${next}: ticked`)).toBeTruthy();
+    await view.unmount();
+  });
+});
+
+describe('the live providers of an app', () => {
+  const containerWith = (transport: ContainerOptions) =>
+    createContainer({}, { ...transport, tokenStore: memoryTokenStore().tokenStore, openKeyValueStore: memoryStorage().open });
+
+  it("watch the store of the demo backend that the app's container answers from", async () => {
+    const container = containerWith({ demoBackend: testDemoBackend(demo) });
+    const view = await render(
+      <Provider store={container.store}>
+        <Screen dates={[]} activity />
+      </Provider>,
+    );
+    await act(async () => {
+      container.demoBackend?.store.addActivity('review_created', 'New 5-star review');
+      await Promise.resolve();
+    });
+    await wait(0);
+    expect(screen.getByText('New 5-star review')).toBeTruthy();
+    await view.unmount();
+  });
+
+  it('stay silent in an app that another server answers', async () => {
+    const container = containerWith({ adapter: fakeTransport(() => ({ status: 404 })).adapter });
+    const view = await render(
+      <Provider store={container.store}>
+        <Screen dates={[date]} activity />
+      </Provider>,
+    );
+    expect(container.demoBackend).toBeNull();
+    await wait(100_000);
+    expect(screen.getByText('no activity')).toBeTruthy();
+    expect(screen.getByText(`${date}: quiet`)).toBeTruthy();
     await view.unmount();
   });
 });

@@ -1,13 +1,14 @@
 import { createStore } from 'jotai';
 
-import { availableSlots } from '@/demo/availability';
-import { createBooking } from '@/demo/booking-creation';
-import { addMinutes, localDayAt, toDateKey } from '@/demo/dates';
+import { addMinutes, localDayAt, toDateKey } from '@/demo/data/dates';
+import { DemoStore, type DemoService } from '@/demo/data/store';
 import { liveSlotsProvider } from '@/demo/live/live-slots';
 import { liveDemoStoreProvider } from '@/demo/live/live-source';
-import { simulateBooking } from '@/demo/simulation';
-import { DemoStore, type DemoService } from '@/demo/store';
+import { availableSlots } from '@/demo/rules/availability';
+import { createBooking } from '@/demo/rules/booking-creation';
+import { simulateBooking } from '@/demo/rules/simulation';
 import { fixedNow } from '@/test/clock';
+import { seededTestStore } from '@/test/demo-client';
 
 const settle = () => Promise.resolve();
 const dayKey = (days: number) => toDateKey(localDayAt(fixedNow, days));
@@ -17,7 +18,7 @@ let jotai: ReturnType<typeof createStore>;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: fixedNow });
-  demo = DemoStore.createSeeded();
+  demo = seededTestStore();
   jotai = createStore();
   jotai.set(liveDemoStoreProvider, demo);
 });

@@ -1,8 +1,7 @@
 import type { Atom } from 'jotai';
 
 import { liveAtom, type LiveSource } from '@/demo/live/live-source';
-import { demoSettings } from '@/demo/settings';
-import { simulateBooking } from '@/demo/simulation';
+import { simulateBooking } from '@/demo/rules/simulation';
 
 /** A marker: the slots of the watched day may have changed. Every tick is a new value. */
 export type LiveSlotsTick = Readonly<Record<string, never>>;
@@ -17,7 +16,7 @@ export function liveSlotsStream(dateText: string): LiveSource<LiveSlotsTick> {
     const unsubscribe = store.slotChanges.listen((change) => {
       if (change.date === dateText) emit(Object.freeze({}));
     });
-    const timer = setInterval(() => simulateBooking(store, dateText), demoSettings.liveSlotsIntervalMs);
+    const timer = setInterval(() => simulateBooking(store, dateText), store.settings.liveSlotsIntervalMs);
     return () => {
       clearInterval(timer);
       unsubscribe();

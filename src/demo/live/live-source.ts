@@ -1,11 +1,13 @@
 import { atom, useStore, type Atom } from 'jotai';
 import { useEffect, useRef } from 'react';
 
-import { DemoStore } from '@/demo/store';
+import type { DemoStore } from '@/demo/data/store';
 
 /**
- * The demo store that the live providers watch and book into. Unset, it is the app's one store
- * (the one its demo backend serves); tests and screens over another backend set their own.
+ * The demo store that the live providers watch and book into: the store of the demo backend that
+ * answers this app's requests, set by the container that made the backend (and by tests over a
+ * store of their own). Unset, as with a real server, the live sources have nothing to watch and
+ * stay silent.
  */
 export const liveDemoStoreProvider = atom<DemoStore | null>(null);
 
@@ -26,7 +28,8 @@ export function liveAtom<T>(source: LiveSource<T>): Atom<T | null> {
   const runner = atom(
     (get) => get(latest),
     (get, set, _start: 'start') => {
-      const store = get(liveDemoStoreProvider) ?? DemoStore.instance;
+      const store = get(liveDemoStoreProvider);
+      if (store === null) return undefined;
       let running = true;
       const stop = source(store, (value) => {
         void Promise.resolve().then(() => {

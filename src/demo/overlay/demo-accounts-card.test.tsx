@@ -5,22 +5,26 @@ import { memoryTokenStore } from '@/api/testing';
 import { createContainer, type AppContainer } from '@/app/container';
 import { ContainerProvider } from '@/app/container-context';
 import { RootApp } from '@/app/root-app';
-import { DemoBackend } from '@/demo/backend';
 import { demoSettings } from '@/demo/settings';
-import { DemoStore } from '@/demo/store';
 import { authStateProvider } from '@/features/auth/auth-state';
+import { seededTestStore, testDemoBackend } from '@/test/demo-client';
 import { memoryStorage } from '@/test/memory-storage';
 
 import { DemoAccountsCard, type DemoAccountsCardProps } from './demo-accounts-card';
 
-/** The card in the root app on a container whose transport is (or is not) the demo backend. */
-async function renderCard(props: DemoAccountsCardProps = {}, usesDemoBackend = true): Promise<AppContainer> {
-  demoSettings.delayMinMs = 0;
-  demoSettings.delaySpreadMs = 0;
+/**
+ * The card in the root app on a container over a demo backend of its own (seeded on `store`),
+ * which the container takes (or does not take) for the demo backend.
+ */
+async function renderCard(
+  props: DemoAccountsCardProps = {},
+  usesDemoBackend = true,
+  store = seededTestStore(),
+): Promise<AppContainer> {
   const container = createContainer(
     {},
     {
-      adapter: new DemoBackend({ store: DemoStore.createSeeded() }).adapter,
+      demoBackend: testDemoBackend(store),
       tokenStore: memoryTokenStore().tokenStore,
       openKeyValueStore: memoryStorage().open,
       usesDemoBackend,
@@ -64,6 +68,14 @@ describe('DemoAccountsCard', () => {
     await fireEvent.press(chip(label));
     await waitFor(() => expect(container.store.get(authStateProvider).status).toBe('authenticated'));
     expect(container.store.get(authStateProvider).user).toMatchObject({ email, role });
+  });
+
+  it("signs in with the password that the container's own backend seeded", async () => {
+    const container = await renderCard({}, true, seededTestStore(undefined, { seedPassword: 'sesame-1234' }));
+    const signIn = jest.spyOn(container.auth, 'signIn');
+    await fireEvent.press(chip('Customer  (customer)'));
+    await waitFor(() => expect(container.store.get(authStateProvider).status).toBe('authenticated'));
+    expect(signIn).toHaveBeenCalledWith('customer@quorvel.example', 'sesame-1234');
   });
 
   it('hands the seeded sign-in pair to the screen that asks for it', async () => {

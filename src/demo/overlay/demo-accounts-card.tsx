@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Chip, Icon, Text } from 'react-native-paper';
 
 import { useAuthController, useContainer } from '@/app/container-context';
-import { demoSettings } from '@/demo/settings';
+import { demoSettings, type DemoSettings } from '@/demo/settings';
 import { useRunWithErrorSnack } from '@/ui/feedback';
 
 export interface DemoAccount {
@@ -25,9 +25,12 @@ export interface DemoSignInPair {
   readonly password: string;
 }
 
-/** What signs in to a seeded account: its e-mail address and the seed's password setting. */
-export function demoSignInPair(account: DemoAccount): DemoSignInPair {
-  return { email: `${account.userName}@${demoSettings.demoEmailDomain}`, password: demoSettings.seedPassword };
+/**
+ * What signs in to a seeded account: its e-mail address and the password the seed gave it, both
+ * from the settings of the backend that seeded it.
+ */
+export function demoSignInPair(account: DemoAccount, settings: DemoSettings): DemoSignInPair {
+  return { email: `${account.userName}@${settings.demoEmailDomain}`, password: settings.seedPassword };
 }
 
 /** "Customer  (customer)": the title, two blanks and the user name; never the password. */
@@ -61,7 +64,9 @@ export function DemoAccountsCard({ onPick, busy = false, visible }: DemoAccounts
 
   const pick = async (account: DemoAccount) => {
     if (disabled || signingIn.current) return;
-    const pair = demoSignInPair(account);
+    // The container's own demo backend seeded the accounts; shown without one (a screen that
+    // asks for the card), the accounts are those a backend on the defaults would seed.
+    const pair = demoSignInPair(account, container.demoBackend?.settings ?? demoSettings);
     if (onPick) {
       onPick(pair);
       return;

@@ -7,9 +7,9 @@ import { memoryTokenStore } from '@/api/testing';
 import { createContainer } from '@/app/container';
 import { ContainerProvider } from '@/app/container-context';
 import { RootApp } from '@/app/root-app';
-import { showSnack } from '@/ui/snack';
-import { DemoBackend } from '@/demo/backend';
+import { testDemoBackend } from '@/test/demo-client';
 import { memoryStorage } from '@/test/memory-storage';
+import { showSnack } from '@/ui/snack';
 
 import { DemoOverlay, demoOverlayBuilder, demoRibbonBand, demoRibbonText, demoStripText } from './demo-overlay';
 
@@ -30,7 +30,7 @@ async function renderOverlay(page: React.ReactNode, usesDemoBackend = true, devi
   const container = createContainer(
     {},
     {
-      adapter: new DemoBackend().adapter,
+      demoBackend: testDemoBackend(),
       tokenStore: memoryTokenStore().tokenStore,
       openKeyValueStore: memoryStorage().open,
       usesDemoBackend,
@@ -89,12 +89,7 @@ describe('DemoOverlay', () => {
   it("keeps the app's snack bars above the strip, inside the pages' area", async () => {
     const container = createContainer(
       {},
-      {
-        adapter: new DemoBackend().adapter,
-        tokenStore: memoryTokenStore().tokenStore,
-        openKeyValueStore: memoryStorage().open,
-        usesDemoBackend: true,
-      },
+      { demoBackend: testDemoBackend(), tokenStore: memoryTokenStore().tokenStore, openKeyValueStore: memoryStorage().open },
     );
     await render(
       <ContainerProvider container={container}>

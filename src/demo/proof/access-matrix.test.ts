@@ -1,13 +1,7 @@
 import { callers, expectedStatus, routeSamples, sendSample, type Caller, type Expected } from '@/demo/proof/route-samples';
 import { changedParts, customerRecords, privateMarkers } from '@/demo/proof/store-snapshot';
-import { fullRouteTable } from '@/demo/route-table';
-import { demoSettings } from '@/demo/settings';
+import { fullRouteTable } from '@/demo/server/route-table';
 import { demoTestClient, seedAccounts } from '@/test/demo-client';
-
-const savedSettings = { ...demoSettings };
-afterAll(() => {
-  Object.assign(demoSettings, savedSettings);
-});
 
 const routeKey = (entry: { method: string; pattern: string }) => `${entry.method} ${entry.pattern}`;
 

@@ -1,14 +1,8 @@
-import { localDayAt, toDateKey } from '@/demo/dates';
-import { demoSettings } from '@/demo/settings';
-import { simulateBooking, simulateUpcomingBooking } from '@/demo/simulation';
-import type { DemoStore } from '@/demo/store';
+import { localDayAt, toDateKey } from '@/demo/data/dates';
+import type { DemoStore } from '@/demo/data/store';
+import { simulateBooking, simulateUpcomingBooking } from '@/demo/rules/simulation';
 import { startEachTestAt } from '@/test/clock';
 import { demoTestClient, seedAccounts, type DemoTestClient } from '@/test/demo-client';
-
-const savedSettings = { ...demoSettings };
-afterAll(() => {
-  Object.assign(demoSettings, savedSettings);
-});
 
 type ListName = 'notifications' | 'activityFeed' | 'auditLog';
 const listNames: ListName[] = ['notifications', 'activityFeed', 'auditLog'];
@@ -115,7 +109,7 @@ describe('after an hour of live activity', () => {
     // The hour did happen: many more bookings, notifications and entries than the seed had.
     expect(client.store.bookings.length).toBeGreaterThan(sizes.bookings + 80);
     expect(client.store.notifications.length).toBeGreaterThan(sizes.notifications + 150);
-    expect(client.store.activityFeed.length).toBe(demoSettings.activityFeedMaxEntries);
+    expect(client.store.activityFeed.length).toBe(client.store.settings.activityFeedMaxEntries);
     // The audit log keeps every change of the hour: a coupon and a price each time.
     expect(client.store.auditLog.length).toBe(sizes.auditLog + 60 * 20 * 2);
 
@@ -123,7 +117,7 @@ describe('after an hour of live activity', () => {
       const { reads } = after[label];
       // The demo customer's inbox is read through its own index, never by scanning everyone's.
       expect({ label, notifications: reads.notifications }).toEqual({ label, notifications: before[label].reads.notifications });
-      expect(reads.activityFeed).toBeLessThanOrEqual(demoSettings.activityFeedLength);
+      expect(reads.activityFeed).toBeLessThanOrEqual(client.store.settings.activityFeedLength);
       // The audit log is replied whole (it is what the console shows): one pass over it, no more.
       expect(reads.auditLog).toBeLessThanOrEqual(client.store.auditLog.length);
     }

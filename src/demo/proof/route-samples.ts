@@ -1,12 +1,11 @@
+import { localDayAt, startOfLocalDay, toDateKey } from '@/demo/data/dates';
+import { DemoBooking } from '@/demo/data/records';
+import type { DemoService, DemoStore } from '@/demo/data/store';
 import { openChallenge, openPasswordReset } from '@/demo/handlers/auth-codes';
-import { availableSlots } from '@/demo/availability';
-import { createBooking } from '@/demo/booking-creation';
-import { localDayAt, startOfLocalDay, toDateKey } from '@/demo/dates';
-import { onBookingConfirmed } from '@/demo/payments';
-import type { RouteAccess } from '@/demo/route-table';
-import { DemoBooking } from '@/demo/records';
-import type { DemoService, DemoStore } from '@/demo/store';
-import { demoSettings } from '@/demo/settings';
+import { availableSlots } from '@/demo/rules/availability';
+import { createBooking } from '@/demo/rules/booking-creation';
+import { onBookingConfirmed } from '@/demo/rules/payments';
+import type { RouteAccess } from '@/demo/server/route-table';
 import { seedAccounts, type DemoTestClient } from '@/test/demo-client';
 
 // One sample request for every route of the demo server, made on a freshly seeded store. The
@@ -58,11 +57,12 @@ export interface RouteSample {
 
 // --- sample helpers ----------------------------------------------------------------------------------
 
-const password = demoSettings.seedPassword;
+/** The seeded accounts' password, as the store was seeded. */
+const password = (store: DemoStore) => store.settings.seedPassword;
 /** A generated customer whose account the public auth samples act on, so the demo customer's stays untouched. */
 const authSampleUser = 11;
 const authSampleLogin = 'dewi';
-const authSampleEmail = `${authSampleLogin}@${demoSettings.demoEmailDomain}`;
+const authSampleEmail = (store: DemoStore) => `${authSampleLogin}@${store.settings.demoEmailDomain}`;
 
 export const dayKey = (store: DemoStore, days: number) => toDateKey(localDayAt(startOfLocalDay(store.clock()), days));
 const monthKey = (store: DemoStore) => dayKey(store, 0).slice(0, 7);
@@ -214,7 +214,7 @@ export function expectedStatus(access: RouteAccess, sample: RouteSample, caller:
 
 export const routeSamples: Readonly<Record<string, RouteSample>> = {
   // auth
-  'POST /auth/login': send('/auth/login', () => ({ email: authSampleLogin, password })),
+  'POST /auth/login': send('/auth/login', (store) => ({ email: authSampleLogin, password: password(store) })),
   'POST /auth/login/verify': {
     request: (store) => {
       const challenge = openChallenge(store, authSampleUser);
@@ -234,25 +234,25 @@ export const routeSamples: Readonly<Record<string, RouteSample>> = {
   'POST /auth/device-tokens': send('/auth/device-tokens'),
   'POST /auth/logout': send('/auth/logout'),
   'POST /auth/logout-all': send('/auth/logout-all'),
-  'POST /auth/forgot-password': send('/auth/forgot-password', () => ({ email: authSampleEmail })),
+  'POST /auth/forgot-password': send('/auth/forgot-password', (store) => ({ email: authSampleEmail(store) })),
   'POST /auth/reset-password': {
     request: (store) => {
       openPasswordReset(store, authSampleUser);
       return {
         path: '/auth/reset-password',
-        body: { email: authSampleEmail, code: demoSettings.resetCode, new_password: 'a fresh password' },
+        body: { email: authSampleEmail(store), code: store.settings.resetCode, new_password: 'a fresh password' },
       };
     },
   },
-  'POST /auth/change-password': send('/auth/change-password', () => ({ current_password: password, new_password: 'another password' })),
-  'POST /auth/two-factor': send('/auth/two-factor', () => ({ password, enabled: true })),
+  'POST /auth/change-password': send('/auth/change-password', (store) => ({ current_password: password(store), new_password: 'another password' })),
+  'POST /auth/two-factor': send('/auth/two-factor', (store) => ({ password: password(store), enabled: true })),
   'GET /auth/sessions': get('/auth/sessions'),
   // A device of the demo customer: nobody else's request may sign it out.
   'DELETE /auth/sessions/{id}': {
     request: (store) => ({ path: `/auth/sessions/${first([...store.sessions].reverse(), 'session').id}` }),
   },
   'GET /auth/me/export': get('/auth/me/export'),
-  'POST /auth/me/delete-request': send('/auth/me/delete-request', () => ({ password })),
+  'POST /auth/me/delete-request': send('/auth/me/delete-request', (store) => ({ password: password(store) })),
 
   // catalogue
   'GET /categories': get('/categories'),

@@ -1,6 +1,6 @@
-import { BroadcastStream } from '@/demo/broadcast-stream';
+import { BroadcastStream } from '@/demo/data/broadcast-stream';
+import type { DemoStore } from '@/demo/data/store';
 import { devicesOf } from '@/demo/handlers/auth-devices';
-import type { DemoStore } from '@/demo/store';
 
 /** JSON that keeps maps and sets (as their entries) and drops functions and live streams. */
 function snapshotText(value: unknown): string | undefined {

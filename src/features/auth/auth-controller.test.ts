@@ -1,5 +1,5 @@
-import { fakeTransport, memoryTokenStore, type FakeHandler, type FakeReply } from '@/api/testing';
 import { ApiException } from '@/api/api-exception';
+import { fakeTransport, memoryTokenStore, type FakeHandler, type FakeReply } from '@/api/testing';
 import { createContainer } from '@/app/container';
 import { InertPushService } from '@/services/push-service';
 import { userJson } from '@/test/fixtures';
@@ -7,7 +7,7 @@ import { userJson } from '@/test/fixtures';
 import { AuthState, authStateProvider } from './auth-state';
 import { SignInChallenge } from './sign-in-challenge';
 
-jest.mock('@/demo/backend', () => ({ DemoBackend: jest.fn() }));
+jest.mock('@/demo/server/backend', () => ({ DemoBackend: jest.fn() }));
 
 const tokenPair = (user = userJson()) => ({
   status: 200,

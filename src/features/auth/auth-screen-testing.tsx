@@ -7,9 +7,8 @@ import { createContainer } from '@/app/container';
 import { ContainerProvider } from '@/app/container-context';
 import { RootApp } from '@/app/root-app';
 import { defaultSettings } from '@/app/settings';
-import { DemoBackend } from '@/demo/backend';
-import { demoSettings } from '@/demo/settings';
-import { DemoStore } from '@/demo/store';
+import type { DemoStore } from '@/demo/data/store';
+import { seededTestStore, testDemoBackend } from '@/test/demo-client';
 import { memoryStorage } from '@/test/memory-storage';
 
 import { signInChallengeHandOffProvider, type SignInChallenge } from './sign-in-challenge';
@@ -39,7 +38,7 @@ export interface AuthScreenOptions {
   usesDemoBackend?: boolean;
   /** Wraps the demo backend's transport, for a test that must hold or count requests. */
   transport?: (demo: AxiosAdapter) => AxiosAdapter;
-  /** The demo data to answer from; a freshly seeded store by default. */
+  /** The demo data to answer from (made with `seededTestStore`); a freshly seeded store by default. */
   demoStore?: DemoStore;
   /** A challenge already handed over to the code screen. */
   challenge?: SignInChallenge;
@@ -52,17 +51,16 @@ export interface AuthScreenOptions {
  * seeded demo backend without delay, signed out.
  */
 export async function renderAuthScreen(ui: ReactElement, options: AuthScreenOptions = {}) {
-  demoSettings.delayMinMs = 0;
-  demoSettings.delaySpreadMs = 0;
   for (const navigate of Object.values(routerFake.router)) navigate.mockClear();
-  const demoStore = options.demoStore ?? DemoStore.createSeeded();
-  const backend = new DemoBackend({ store: demoStore });
+  const demoStore = options.demoStore ?? seededTestStore();
+  const backend = testDemoBackend(demoStore);
   const tokens = memoryTokenStore();
   const storage = memoryStorage();
   const container = createContainer(
     { initialSettings: defaultSettings.copyWith({ language: options.language ?? 'en' }) },
     {
-      adapter: options.transport ? options.transport(backend.adapter) : backend.adapter,
+      // A wrapped transport stands in for the backend; the accounts it offers stay the seed's.
+      ...(options.transport ? { adapter: options.transport(backend.adapter) } : { demoBackend: backend }),
       tokenStore: tokens.tokenStore,
       openKeyValueStore: storage.open,
       usesDemoBackend: options.usesDemoBackend ?? true,

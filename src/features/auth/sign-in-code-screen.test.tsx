@@ -1,8 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { demoSettings } from '@/demo/settings';
-import { DemoStore } from '@/demo/store';
-import { demoTestClient } from '@/test/demo-client';
+import { demoTestClient, seededTestStore } from '@/test/demo-client';
 
 import { AuthState } from './auth-state';
 import { renderAuthScreen, type AuthScreenOptions } from './auth-screen-testing';
@@ -13,7 +12,7 @@ jest.mock('expo-router', () => jest.requireActual('./auth-screen-testing').route
 
 /** The demo customer with two-step sign-in on, and the challenge of a sign-in with the password. */
 async function challenged(options: AuthScreenOptions = {}) {
-  const demoStore = DemoStore.createSeeded();
+  const demoStore = seededTestStore();
   demoStore.users.find((user) => user.username === 'customer')!.two_factor_enabled = true;
   const reply = await demoTestClient(demoStore).post(null, '/auth/login', {
     email: 'customer',
