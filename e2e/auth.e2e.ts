@@ -59,6 +59,23 @@ async function expectThemedControls(page: Page) {
   expect(surface.fill).toMatch(/^rgb\(/);
 }
 
+/** Runs in the page: the accessible name of the element that has the keyboard focus. */
+function focusedName(): string {
+  const focused = document.activeElement;
+  if (focused === null) return '';
+  return focused.getAttribute('aria-label') ?? focused.textContent?.trim() ?? '';
+}
+
+/** The names of the controls that Tab visits from the focused one on, `count` steps. */
+async function tabOrder(page: Page, count: number): Promise<string[]> {
+  const names = [await page.evaluate(focusedName)];
+  for (let step = 1; step < count; step++) {
+    await page.keyboard.press('Tab');
+    names.push(await page.evaluate(focusedName));
+  }
+  return names;
+}
+
 async function signIn(page: Page, email: string, password: string) {
   await page.getByRole('textbox', { name: 'E-mail' }).fill(email);
   await page.getByRole('textbox', { name: 'Password' }).fill(password);
@@ -86,6 +103,65 @@ describe('the sign-in pages in the browser', () => {
     await settle(page);
     await expectThemedControls(page);
     await app.screenshot('sign-in-1280x800');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('walks the sign-in form by keyboard, in a form that password managers can read', async () => {
+    app = await openSignedOut('/login');
+    const { page } = app;
+    const messages: string[] = [];
+    page.on('console', (message) => messages.push(message.text()));
+    await page.reload();
+    await page.getByRole('button', { name: 'Sign in' }).waitFor();
+
+    await page.getByRole('textbox', { name: 'E-mail' }).focus();
+    expect(await tabOrder(page, 5)).toEqual(['E-mail', 'Password', 'Show password', 'Sign in', 'Forgot password?']);
+    const form = page.locator('form');
+    expect(await form.count()).toBe(1);
+    for (const name of ['E-mail', 'Password']) expect(await form.getByRole('textbox', { name }).count()).toBe(1);
+    // The page is one main region; without an app bar it has no header.
+    expect(await page.getByRole('main').count()).toBe(1);
+    expect(await page.getByRole('main').getByRole('button', { name: 'Sign in' }).count()).toBe(1);
+    expect(messages.filter((text) => text.includes('not contained in a form'))).toEqual([]);
+
+    // Enter submits; the messages fill lines kept for them, so the centred form stays put.
+    const before = await page.getByRole('textbox', { name: 'E-mail' }).boundingBox();
+    await page.getByRole('textbox', { name: 'Password' }).press('Enter');
+    await page.getByText('Enter a valid e-mail').waitFor();
+    await page.getByText('Enter your password').waitFor();
+    await settle(page);
+    expect(await page.getByRole('textbox', { name: 'E-mail' }).boundingBox()).toEqual(before);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('gives the other sign-in pages a header and a main region', async () => {
+    app = await openSignedOut('/register');
+    const { page } = app;
+    await page.getByRole('button', { name: 'Create account' }).waitFor();
+    expect(await page.getByRole('banner').getByRole('heading', { name: 'Create account' }).count()).toBe(1);
+    expect(await page.getByRole('banner').getByRole('button', { name: 'Back' }).count()).toBe(1);
+    expect(await page.getByRole('main').getByRole('textbox', { name: 'Full name' }).count()).toBe(1);
+  });
+
+  it('resets a password by keyboard alone, without reloading the page', async () => {
+    app = await openSignedOut('/forgot-password');
+    const { page } = app;
+    await page.evaluate(() => Object.assign(window, { keptAcrossSubmits: true }));
+    await page.getByRole('textbox', { name: 'E-mail' }).fill('customer@quorvel.example');
+    await page.keyboard.press('Enter');
+    await page.getByText('If the e-mail is registered, a code is on its way.').waitFor();
+    await page.getByRole('textbox', { name: '6-digit code' }).focus();
+    await page.keyboard.press('Enter');
+    const newPassword = page.getByRole('textbox', { name: 'New password' });
+    expect(await newPassword.evaluate((input) => input === document.activeElement)).toBe(true);
+    await newPassword.fill('a-new-password');
+    expect(await newPassword.getAttribute('type')).toBe('password');
+    await page.getByRole('button', { name: 'Show password' }).click();
+    expect(await newPassword.getAttribute('type')).toBeNull();
+    await newPassword.press('Enter');
+    await page.waitForURL('**/login');
+    await page.getByText('Password changed. Please sign in.').waitFor();
+    expect(await page.evaluate(() => 'keptAcrossSubmits' in window)).toBe(true);
     expect(app.errors).toEqual([]);
   });
 

@@ -85,6 +85,22 @@ export function brandColorScheme(brand: Color, accent: Color, brightness: Bright
   };
 }
 
+/**
+ * The steps of the spacing scale, in logical pixels: gaps between items, paddings of pages and
+ * cards. Pages take their spaces from here rather than writing numbers of their own, so the app
+ * keeps one rhythm. The scale is the same in every theme; `theme.spacing` carries it too.
+ */
+export const spacing = {
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 24,
+  xxl: 32,
+} as const;
+
+export type Spacing = typeof spacing;
+
 /** How the shared components draw themselves in this theme. */
 export interface ComponentSettings {
   appBar: { centerTitle: false };
@@ -98,6 +114,7 @@ export type AppTheme = MD3Theme & {
   readonly brightness: Brightness;
   readonly scheme: ColorScheme;
   readonly components: ComponentSettings;
+  readonly spacing: Spacing;
 };
 
 export function themeFromScheme(scheme: ColorScheme): AppTheme {
@@ -109,6 +126,7 @@ export function themeFromScheme(scheme: ColorScheme): AppTheme {
     dark: scheme.brightness === 'dark',
     brightness: scheme.brightness,
     scheme,
+    spacing,
     colors: {
       ...base.colors,
       primary: hex('primary'),

@@ -1,10 +1,11 @@
 import { useNavigation } from 'expo-router';
 import { useNavigationState, useRoute } from 'expo-router/react-navigation';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-import { useAppTheme } from '@/app/theme';
+import { spacing } from '@/app/theme';
+import { Screen } from '@/ui/screen';
 
 /** The value of one screen argument as the page lists it; null reads "none". */
 export type ArgumentValue = string | number | null;
@@ -29,17 +30,11 @@ function useHasPageBelow(): boolean {
  * router handed it, so every location can be opened and checked before its real page exists.
  */
 export function PlaceholderPage({ title, args, actions, children }: PlaceholderPageProps) {
-  const theme = useAppTheme();
   const navigation = useNavigation();
   const hasPageBelow = useHasPageBelow();
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <Appbar.Header>
-        {hasPageBelow && <Appbar.BackAction accessibilityLabel="Back" onPress={() => navigation.goBack()} />}
-        <Appbar.Content title={title} />
-        {actions}
-      </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.body}>
+    <Screen title={title} onBack={hasPageBelow ? () => navigation.goBack() : undefined} actions={actions}>
+      <View style={styles.body}>
         {args !== undefined &&
           Object.entries(args).map(([name, value]) => (
             <Text key={name} variant="bodyLarge">
@@ -47,12 +42,11 @@ export function PlaceholderPage({ title, args, actions, children }: PlaceholderP
             </Text>
           ))}
         {children}
-      </ScrollView>
-    </View>
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { padding: 16, gap: 8 },
+  body: { gap: spacing.sm },
 });

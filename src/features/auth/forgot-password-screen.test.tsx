@@ -40,6 +40,19 @@ describe('ForgotPasswordScreen', () => {
     expect(container.auth.state.status).toBe('authenticated');
   });
 
+  it('sets the new password from the keyboard, shown on request', async () => {
+    const { router } = await renderAuthScreen(<ForgotPasswordScreen />);
+    await type('E-mail', 'customer@quorvel.example');
+    await fireEvent(screen.getByLabelText('E-mail'), 'submitEditing');
+    await screen.findByText('If the e-mail is registered, a code is on its way.');
+    await type('New password', 'fresh-password');
+    await press('Show password');
+    expect(screen.getByLabelText('New password')).toHaveProp('secureTextEntry', false);
+    await fireEvent(screen.getByLabelText('New password'), 'submitEditing');
+    expect(await screen.findByText('Password changed. Please sign in.')).toBeOnTheScreen();
+    expect(router.replace).toHaveBeenCalledWith('/login');
+  });
+
   it('leaves the code field empty when the code comes by e-mail', async () => {
     await renderAuthScreen(<ForgotPasswordScreen />, { usesDemoBackend: false });
     await askForCode();

@@ -1,14 +1,16 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text, useTheme } from 'react-native-paper';
+import { useRef, useState } from 'react';
+import { StyleSheet, type TextInput as NativeTextInput } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
 import { customerApiProvider } from '@/api/api-providers';
 import { useContainer } from '@/app/container-context';
-import { MaxWidthBox } from '@/ui/max-width-box';
+import { spacing } from '@/app/theme';
+import { Form } from '@/ui/form';
+import { EmailField, NumberField, PasswordField } from '@/ui/form-fields';
+import { Screen } from '@/ui/screen';
 import { showSnack } from '@/ui/snack';
-import { TextField } from '@/ui/text-field';
 
 import { useBusyAction } from './busy-action';
 import { BusyButton } from './busy-button';
@@ -31,7 +33,6 @@ export function isResetInputComplete(code: string, newPassword: string): boolean
 
 /** Password reset with an e-mailed code, then back to the sign-in page. */
 export function ForgotPasswordScreen() {
-  const theme = useTheme();
   const router = useRouter();
   const { usesDemoBackend } = useContainer();
   const customerApi = useAtomValue(customerApiProvider);
@@ -41,6 +42,7 @@ export function ForgotPasswordScreen() {
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [codeSent, setCodeSent] = useState(false);
+  const newPasswordField = useRef<NativeTextInput>(null);
 
   const sendCode = () =>
     run(async (scope) => {
@@ -71,75 +73,43 @@ export function ForgotPasswordScreen() {
   const back = () => (router.canGoBack() ? router.back() : router.replace('/login'));
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <Appbar.Header>
-        <Appbar.BackAction onPress={back} />
-        <Appbar.Content title="Reset password" />
-      </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <MaxWidthBox maxWidth={420}>
-          <View style={styles.column}>
-            <Text variant="bodyMedium">{resetMessages.intro}</Text>
-            <View style={styles.gap16} />
-            <TextField
-              label="E-mail"
-              accessibilityLabel="E-mail"
-              value={email}
-              onChangeText={setEmail}
-              disabled={codeSent}
-              left={<TextField.Icon icon="email-outline" />}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
-              textContentType="emailAddress"
+    <Screen title="Reset password" onBack={back} maxWidth={420} padding={spacing.xl}>
+      <Text variant="bodyMedium" style={styles.intro}>
+        {resetMessages.intro}
+      </Text>
+      <Form onSubmit={() => void (codeSent ? resetPassword() : sendCode())}>
+        <EmailField value={email} onChangeText={setEmail} disabled={codeSent} />
+        {codeSent ? (
+          <>
+            <NumberField
+              label="6-digit code"
+              icon="dialpad"
+              oneTimeCode
+              value={code}
+              onChangeText={setCode}
+              maxLength={codeLength}
+              next={newPasswordField}
             />
-            <View style={styles.gap16} />
-            {codeSent ? (
-              <>
-                <TextField
-                  label="6-digit code"
-                  accessibilityLabel="6-digit code"
-                  value={code}
-                  onChangeText={setCode}
-                  left={<TextField.Icon icon="dialpad" />}
-                  keyboardType="number-pad"
-                  maxLength={codeLength}
-                  autoComplete="one-time-code"
-                  textContentType="oneTimeCode"
-                />
-                <View style={styles.gap16} />
-                <TextField
-                  label="New password"
-                  accessibilityLabel="New password"
-                  value={newPassword}
-                  onChangeText={setNewPassword}
-                  left={<TextField.Icon icon="lock-outline" />}
-                  secureTextEntry
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  autoComplete="new-password"
-                  textContentType="newPassword"
-                />
-                <View style={styles.gap16} />
-                <BusyButton label="Set new password" busy={busy} onPress={() => void resetPassword()} />
-                <Button mode="text" disabled={busy} onPress={() => void sendCode()}>
-                  Send a new code
-                </Button>
-              </>
-            ) : (
-              <BusyButton label="Send code" busy={busy} onPress={() => void sendCode()} />
-            )}
-          </View>
-        </MaxWidthBox>
-      </ScrollView>
-    </View>
+            <PasswordField
+              ref={newPasswordField}
+              label="New password"
+              purpose="new"
+              value={newPassword}
+              onChangeText={setNewPassword}
+            />
+            <BusyButton label="Set new password" busy={busy} onPress={() => void resetPassword()} />
+            <Button mode="text" disabled={busy} onPress={() => void sendCode()}>
+              Send a new code
+            </Button>
+          </>
+        ) : (
+          <BusyButton label="Send code" busy={busy} onPress={() => void sendCode()} />
+        )}
+      </Form>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  scroll: { flexGrow: 1, padding: 24 },
-  column: { alignSelf: 'stretch' },
-  gap16: { height: 16 },
+  intro: { marginBottom: spacing.lg },
 });

@@ -1,17 +1,18 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Button, HelperText, Text, useTheme } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
 import { businessProfileProvider } from '@/app/business-profile';
 import { useAuthController, useContainer } from '@/app/container-context';
+import { spacing } from '@/app/theme';
 import { useTr } from '@/app/translations';
 import { DemoAccountsCard, type DemoSignInPair } from '@/demo/overlay/demo-accounts-card';
 import { BusinessLogo } from '@/ui/business-logo';
-import { MaxWidthBox } from '@/ui/max-width-box';
-import { TextField } from '@/ui/text-field';
+import { Form } from '@/ui/form';
+import { EmailField, PasswordField } from '@/ui/form-fields';
+import { Screen } from '@/ui/screen';
 
 import { useBusyAction } from './busy-action';
 import { BusyButton } from './busy-button';
@@ -41,7 +42,6 @@ export function validateLogin(email: string, password: string): LoginErrors {
  * sample accounts card sits at the bottom.
  */
 export function LoginScreen() {
-  const theme = useTheme();
   const tr = useTr();
   const router = useRouter();
   const auth = useAuthController();
@@ -52,7 +52,6 @@ export function LoginScreen() {
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const [errors, setErrors] = useState<LoginErrors>({ email: null, password: null });
   const passwordField = useRef<NativeTextInput>(null);
 
@@ -82,95 +81,49 @@ export function LoginScreen() {
   };
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <MaxWidthBox maxWidth={420}>
-          <View style={styles.column}>
-            <View style={styles.centred}>
-              <BusinessLogo size={72} />
-            </View>
-            <Text variant="headlineSmall" accessibilityRole="header" style={[styles.centredText, styles.name]}>
-              {profile.name}
-            </Text>
-            <Text variant="bodyMedium" style={[styles.centredText, styles.subtitle]}>
-              Welcome back! Sign in to book and manage your appointments
-            </Text>
+    <Screen maxWidth={420} padding={spacing.xl} centred>
+      <View style={styles.centred}>
+        <BusinessLogo size={72} />
+      </View>
+      <Text variant="headlineSmall" accessibilityRole="header" style={[styles.centredText, styles.name]}>
+        {profile.name}
+      </Text>
+      <Text variant="bodyMedium" style={[styles.centredText, styles.subtitle]}>
+        Welcome back! Sign in to book and manage your appointments
+      </Text>
 
-            <TextField
-              label="E-mail"
-              accessibilityLabel="E-mail"
-              value={email}
-              onChangeText={setEmail}
-              left={<TextField.Icon icon="email-outline" />}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
-              textContentType="emailAddress"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => passwordField.current?.focus()}
-              error={errors.email !== null}
-            />
-            <HelperText type="error" visible={errors.email !== null} style={styles.helper}>
-              {errors.email ?? ''}
-            </HelperText>
+      <Form onSubmit={() => void submit()}>
+        <EmailField value={email} onChangeText={setEmail} error={errors.email} next={passwordField} />
+        <PasswordField
+          ref={passwordField}
+          purpose="current"
+          value={password}
+          onChangeText={setPassword}
+          error={errors.password}
+        />
+        <View style={styles.beforeButton} />
+        <BusyButton label="Sign in" busy={busy} onPress={() => void submit()} />
+      </Form>
+      <View style={styles.end}>
+        <Button mode="text" onPress={() => router.push('/forgot-password')}>
+          {tr('forgot_password')}
+        </Button>
+      </View>
+      <Button mode="text" onPress={() => router.replace('/register')}>
+        New here? Create an account
+      </Button>
 
-            <TextField
-              ref={passwordField}
-              label="Password"
-              accessibilityLabel="Password"
-              value={password}
-              onChangeText={setPassword}
-              secureTextEntry={passwordHidden}
-              left={<TextField.Icon icon="lock-outline" />}
-              right={
-                <TextField.Icon
-                  icon={passwordHidden ? 'eye-outline' : 'eye-off-outline'}
-                  accessibilityLabel={passwordHidden ? 'Show password' : 'Hide password'}
-                  onPress={() => setPasswordHidden((hidden) => !hidden)}
-                />
-              }
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="current-password"
-              textContentType="password"
-              returnKeyType="go"
-              onSubmitEditing={() => void submit()}
-              error={errors.password !== null}
-            />
-            <HelperText type="error" visible={errors.password !== null} style={styles.helper}>
-              {errors.password ?? ''}
-            </HelperText>
-
-            <View style={styles.gap8} />
-            <BusyButton label="Sign in" busy={busy} onPress={() => void submit()} />
-            <View style={styles.end}>
-              <Button mode="text" onPress={() => router.push('/forgot-password')}>
-                {tr('forgot_password')}
-              </Button>
-            </View>
-            <Button mode="text" onPress={() => router.replace('/register')}>
-              New here? Create an account
-            </Button>
-
-            <DemoAccountsCard visible={usesDemoBackend} busy={busy} onPick={pickDemoAccount} />
-          </View>
-        </MaxWidthBox>
-      </ScrollView>
-    </SafeAreaView>
+      <DemoAccountsCard visible={usesDemoBackend} busy={busy} onPick={pickDemoAccount} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  column: { alignSelf: 'stretch' },
   centred: { alignItems: 'center' },
   centredText: { textAlign: 'center' },
-  name: { marginTop: 12 },
-  subtitle: { marginTop: 4, marginBottom: 32 },
-  helper: { minHeight: 16 },
-  gap8: { height: 8 },
+  name: { marginTop: spacing.md },
+  subtitle: { marginTop: spacing.xs, marginBottom: spacing.xxl },
+  // With the password's message line above it, 24 from the field.
+  beforeButton: { height: spacing.sm },
   end: { alignItems: 'flex-end' },
 });

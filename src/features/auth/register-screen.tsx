@@ -1,13 +1,14 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { Appbar, HelperText, useTheme } from 'react-native-paper';
+import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 
 import { useAuthController } from '@/app/container-context';
 import { resolvedLanguageProvider } from '@/app/locale';
-import { MaxWidthBox } from '@/ui/max-width-box';
-import { TextField } from '@/ui/text-field';
+import { spacing } from '@/app/theme';
+import { Form } from '@/ui/form';
+import { EmailField, PasswordField, PhoneField, TextFormField } from '@/ui/form-fields';
+import { Screen } from '@/ui/screen';
 
 import { useBusyAction } from './busy-action';
 import { BusyButton } from './busy-button';
@@ -43,7 +44,6 @@ const emptyFields: RegisterFields = { fullName: '', email: '', phone: '', passwo
 
 /** Account creation; the new customer is signed in at once and the router takes them home. */
 export function RegisterScreen() {
-  const theme = useTheme();
   const router = useRouter();
   const auth = useAuthController();
   const language = useAtomValue(resolvedLanguageProvider);
@@ -68,119 +68,61 @@ export function RegisterScreen() {
     });
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <Appbar.Header>
-        <Appbar.BackAction onPress={() => router.replace('/login')} />
-        <Appbar.Content title="Create account" />
-      </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <MaxWidthBox maxWidth={420}>
-          <View style={styles.column}>
-            <TextField
-              label="Full name"
-              accessibilityLabel="Full name"
-              value={fields.fullName}
-              onChangeText={edit('fullName')}
-              left={<TextField.Icon icon="account-outline" />}
-              autoCapitalize="words"
-              autoComplete="name"
-              textContentType="name"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => emailField.current?.focus()}
-              error={errors.fullName !== null}
-            />
-            <FieldError message={errors.fullName} />
-
-            <TextField
-              ref={emailField}
-              label="E-mail"
-              accessibilityLabel="E-mail"
-              value={fields.email}
-              onChangeText={edit('email')}
-              left={<TextField.Icon icon="email-outline" />}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
-              textContentType="emailAddress"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => phoneField.current?.focus()}
-              error={errors.email !== null}
-            />
-            <FieldError message={errors.email} />
-
-            <TextField
-              ref={phoneField}
-              label="Phone (optional)"
-              accessibilityLabel="Phone (optional)"
-              value={fields.phone}
-              onChangeText={edit('phone')}
-              left={<TextField.Icon icon="phone-outline" />}
-              keyboardType="phone-pad"
-              autoComplete="tel"
-              textContentType="telephoneNumber"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => passwordField.current?.focus()}
-            />
-            <FieldError message={null} />
-
-            <TextField
-              ref={passwordField}
-              label="Password (min. 8 characters)"
-              accessibilityLabel="Password (min. 8 characters)"
-              value={fields.password}
-              onChangeText={edit('password')}
-              left={<TextField.Icon icon="lock-outline" />}
-              secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="new-password"
-              textContentType="newPassword"
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => codeField.current?.focus()}
-              error={errors.password !== null}
-            />
-            <FieldError message={errors.password} />
-
-            <TextField
-              ref={codeField}
-              label="Invitation code (optional)"
-              accessibilityLabel="Invitation code (optional)"
-              value={fields.invitationCode}
-              onChangeText={edit('invitationCode')}
-              left={<TextField.Icon icon="wallet-giftcard" />}
-              autoCapitalize="characters"
-              autoCorrect={false}
-              autoComplete="off"
-              returnKeyType="go"
-              onSubmitEditing={() => void submit()}
-            />
-
-            <View style={styles.gap24} />
-            <BusyButton label="Create account" busy={busy} onPress={() => void submit()} />
-          </View>
-        </MaxWidthBox>
-      </ScrollView>
-    </View>
-  );
-}
-
-function FieldError({ message }: { message: string | null }) {
-  return (
-    <HelperText type="error" visible={message !== null} style={styles.helper}>
-      {message ?? ''}
-    </HelperText>
+    <Screen title="Create account" onBack={() => router.replace('/login')} maxWidth={420} padding={spacing.xl}>
+      <Form onSubmit={() => void submit()}>
+        <TextFormField
+          label="Full name"
+          icon="account-outline"
+          value={fields.fullName}
+          onChangeText={edit('fullName')}
+          autoCapitalize="words"
+          autoComplete="name"
+          textContentType="name"
+          error={errors.fullName}
+          next={emailField}
+        />
+        <EmailField
+          ref={emailField}
+          value={fields.email}
+          onChangeText={edit('email')}
+          error={errors.email}
+          next={phoneField}
+        />
+        <PhoneField
+          ref={phoneField}
+          label="Phone (optional)"
+          value={fields.phone}
+          onChangeText={edit('phone')}
+          next={passwordField}
+        />
+        <PasswordField
+          ref={passwordField}
+          label="Password (min. 8 characters)"
+          purpose="new"
+          revealable={false}
+          value={fields.password}
+          onChangeText={edit('password')}
+          error={errors.password}
+          next={codeField}
+        />
+        <TextFormField
+          ref={codeField}
+          label="Invitation code (optional)"
+          icon="wallet-giftcard"
+          value={fields.invitationCode}
+          onChangeText={edit('invitationCode')}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          autoComplete="off"
+        />
+        <View style={styles.beforeButton} />
+        <BusyButton label="Create account" busy={busy} onPress={() => void submit()} />
+      </Form>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  scroll: { flexGrow: 1, padding: 24 },
-  column: { alignSelf: 'stretch' },
-  helper: { minHeight: 16 },
-  gap24: { height: 24 },
+  // With the last field's message line above it, 24 from the field.
+  beforeButton: { height: spacing.sm },
 });

@@ -2,11 +2,13 @@ import { Redirect, useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Icon, Text, useTheme } from 'react-native-paper';
+import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { useAuthController, useContainer } from '@/app/container-context';
-import { MaxWidthBox } from '@/ui/max-width-box';
-import { TextField } from '@/ui/text-field';
+import { spacing } from '@/app/theme';
+import { Form } from '@/ui/form';
+import { NumberField } from '@/ui/form-fields';
+import { Screen } from '@/ui/screen';
 
 import { useBusyAction } from './busy-action';
 import { BusyButton } from './busy-button';
@@ -41,50 +43,34 @@ function SignInCodeForm({ challenge }: { challenge: SignInChallenge }) {
   const back = () => (router.canGoBack() ? router.back() : router.replace('/login'));
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <Appbar.Header>
-        <Appbar.BackAction onPress={back} />
-        <Appbar.Content title="Sign-in code" />
-      </Appbar.Header>
-      <View style={styles.body}>
-        <MaxWidthBox maxWidth={420}>
-          <View style={styles.column}>
-            <View style={styles.centred}>
-              <Icon source="shield-check-outline" size={56} color={theme.colors.primary} />
-            </View>
-            <Text variant="bodyLarge" style={styles.prompt}>
-              {`Enter the 6-digit code we sent to ${challenge.sentTo}.`}
-            </Text>
-            <TextField
-              accessibilityLabel="6-digit code"
-              value={code}
-              onChangeText={setCode}
-              autoFocus
-              keyboardType="number-pad"
-              maxLength={6}
-              autoComplete="one-time-code"
-              textContentType="oneTimeCode"
-              returnKeyType="go"
-              onSubmitEditing={() => void verify()}
-              style={styles.code}
-              contentStyle={styles.codeText}
-            />
-            <View style={styles.gap16} />
-            <BusyButton label="Verify" busy={busy} onPress={() => void verify()} />
-          </View>
-        </MaxWidthBox>
+    <Screen title="Sign-in code" onBack={back} maxWidth={420} padding={spacing.xl} scroll={false}>
+      <View style={styles.centred}>
+        <Icon source="shield-check-outline" size={56} color={theme.colors.primary} />
       </View>
-    </View>
+      <Text variant="bodyLarge" style={styles.prompt}>
+        {`Enter the 6-digit code we sent to ${challenge.sentTo}.`}
+      </Text>
+      <Form onSubmit={() => void verify()}>
+        <NumberField
+          label="6-digit code"
+          hideLabel
+          oneTimeCode
+          value={code}
+          onChangeText={setCode}
+          autoFocus
+          maxLength={6}
+          style={styles.code}
+          contentStyle={styles.codeText}
+        />
+        <BusyButton label="Verify" busy={busy} onPress={() => void verify()} />
+      </Form>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1, padding: 24 },
-  column: { alignSelf: 'stretch' },
   centred: { alignItems: 'center' },
-  prompt: { textAlign: 'center', marginTop: 12, marginBottom: 16 },
+  prompt: { textAlign: 'center', marginTop: spacing.md, marginBottom: spacing.lg },
   code: { fontSize: 28 },
   codeText: { textAlign: 'center', letterSpacing: 8 },
-  gap16: { height: 16 },
 });
