@@ -8,7 +8,14 @@ import { seedAccounts, seededTestStore } from '@/test/demo-client';
 import { ApiClient } from './api-client';
 import { ApiException } from './api-exception';
 import { BookingApi } from './booking-api';
-import { bookingDetailProvider, bookingKeys, myBookingsProvider } from './booking-queries';
+import { availabilityKeys } from './availability-keys';
+import {
+  bookingDetailProvider,
+  bookingKeys,
+  invalidateBookingProviders,
+  isSlotTakenError,
+  myBookingsProvider,
+} from './booking-queries';
 import { notificationKeys, notificationsProvider } from './notification-queries';
 import { fakeTransport, memoryTokenStore } from './testing';
 
@@ -59,5 +66,51 @@ describe('the customer booking providers', () => {
     const transport = fakeTransport(() => ({ status: 200, body: [{ id: 1, title: 'No date' }] }));
     const api = new BookingApi(new ApiClient({ tokenStore: memoryTokenStore().tokenStore, adapter: transport.adapter }));
     await expect(api.notifications()).rejects.toBeInstanceOf(ApiException);
+  });
+});
+
+describe('isSlotTakenError', () => {
+  it.each([
+    ['slot_unavailable', true],
+    ['hold_expired', true],
+    ['coupon_invalid', false],
+    ['HOLD_EXPIRED', false],
+    [null, false],
+  ])('code %s gives %s', (code, expected) => {
+    expect(isSlotTakenError(new ApiException('Refused', code))).toBe(expected);
+  });
+});
+
+describe('invalidateBookingProviders', () => {
+  it('drops both booking lists, every booking, the inbox and every availability, and no catalogue', async () => {
+    const api = customerApi();
+    queryClient = createQueryClient();
+    const upcoming = await queryClient.fetchQuery(myBookingsProvider(api, 'upcoming'));
+    await queryClient.fetchQuery(myBookingsProvider(api, 'past'));
+    await queryClient.fetchQuery(bookingDetailProvider(api, upcoming[0].id));
+    await queryClient.fetchQuery(notificationsProvider(api));
+    const day = [...availabilityKeys.days(), 3, '2026-12-24'];
+    const month = [...availabilityKeys.months(), 3, '2026-12'];
+    const other = ['catalog', 'categories'];
+    for (const key of [day, month, other]) queryClient.setQueryData(key, []);
+
+    await invalidateBookingProviders(queryClient);
+
+    const stale = queryClient
+      .getQueryCache()
+      .getAll()
+      .filter((query) => query.isStale())
+      .map((query) => query.queryKey);
+    expect(stale).toEqual(
+      expect.arrayContaining([
+        bookingKeys.mineOf('upcoming'),
+        bookingKeys.mineOf('past'),
+        bookingKeys.detail(upcoming[0].id),
+        notificationKeys.mine(),
+        day,
+        month,
+      ]),
+    );
+    expect(stale).toHaveLength(6);
   });
 });

@@ -1,8 +1,11 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 
+import type { ApiException } from './api-exception';
 import { bookingApiProvider } from './api-providers';
+import { availabilityKeys } from './availability-keys';
 import type { BookingApi, BookingScope } from './booking-api';
+import { notificationKeys } from './notification-queries';
 
 // The customer's bookings: key factory, providers (query options) and the screens' hooks. Every
 // area of the API has a module like this one; screens use its hooks, which find the API service
@@ -36,4 +39,21 @@ export function useMyBookings(scope: BookingScope) {
 
 export function useBookingDetail(id: number) {
   return useQuery(bookingDetailProvider(useAtomValue(bookingApiProvider), id));
+}
+
+/** Whether the server refused the start time as no longer free, or the hold as lapsed. */
+export function isSlotTakenError(error: ApiException): boolean {
+  return error.code === 'slot_unavailable' || error.code === 'hold_expired';
+}
+
+/**
+ * After any change to a booking: drops the customer's booking lists, every booking, the inbox and
+ * every cached availability, so each is fetched again where it is shown (at once) or next shown.
+ */
+export async function invalidateBookingProviders(queryClient: QueryClient): Promise<void> {
+  await Promise.all(
+    [bookingKeys.mine(), bookingKeys.details(), notificationKeys.mine(), availabilityKeys.days(), availabilityKeys.months()].map(
+      (queryKey) => queryClient.invalidateQueries({ queryKey }),
+    ),
+  );
 }

@@ -1,4 +1,11 @@
+import { PromoBanner, Service, StaticPage } from '@/models/catalog';
+import { Review } from '@/models/support';
+
 import { ApiService, decodeList, requireObject } from './api-service';
+
+function requireId(id: number, what: string): void {
+  if (!Number.isSafeInteger(id)) throw new RangeError(`Not a ${what} id: ${id}`);
+}
 
 /**
  * The customer's account extras, wallet, store, favourites, reviews, help pages, support tickets,
@@ -29,5 +36,44 @@ export class CustomerApi extends ApiService {
         data: { email: email.trim(), code, new_password: newPassword },
       });
     });
+  }
+
+  /** The signed-in customer's favourite services, in the order they were marked. */
+  getFavorites(): Promise<Service[]> {
+    return this.guarded(async () => CustomerApi.decodeList(await this.send('GET', '/favorites'), Service.fromJson));
+  }
+
+  /** Marks (PUT) or unmarks (DELETE) a favourite; the answer's body is not read. */
+  setFavorite(serviceId: number, favorite: boolean): Promise<void> {
+    return this.guarded(async () => {
+      requireId(serviceId, 'service');
+      await this.send(favorite ? 'PUT' : 'DELETE', `/favorites/${serviceId}`);
+    });
+  }
+
+  /** The published reviews of a service, newest first. */
+  getServiceReviews(serviceId: number): Promise<Review[]> {
+    return this.guarded(async () => {
+      requireId(serviceId, 'service');
+      return CustomerApi.decodeList(await this.send('GET', `/services/${serviceId}/reviews`), Review.fromJson);
+    });
+  }
+
+  /** The services the server recommends to the signed-in customer. */
+  getRecommendedServices(): Promise<Service[]> {
+    return this.guarded(async () =>
+      CustomerApi.decodeList(await this.send('GET', '/services/recommended'), Service.fromJson),
+    );
+  }
+
+  getBanners(): Promise<PromoBanner[]> {
+    return this.guarded(async () => CustomerApi.decodeList(await this.send('GET', '/banners'), PromoBanner.fromJson));
+  }
+
+  /** A text page by its slug, sent as one path segment. */
+  getPage(slug: string): Promise<StaticPage> {
+    return this.guarded(async () =>
+      StaticPage.fromJson(requireObject(await this.send('GET', `/pages/${encodeURIComponent(slug)}`))),
+    );
   }
 }

@@ -66,3 +66,47 @@ export const serviceCategorySchema = z
 
 export type ServiceCategory = Readonly<z.output<typeof serviceCategorySchema>>;
 export const ServiceCategory = defineModel('ServiceCategory', serviceCategorySchema);
+
+export const promoBannerSchema = z
+  .object({
+    // Required to be an integer, though the app never shows it.
+    id: jInt,
+    title: jText,
+    subtitle: withDefault(jText, ''),
+    image_url: orNull(jText),
+    link: orNull(jText),
+    coupon_code: orNull(jText),
+  })
+  .transform((j) => ({
+    title: j.title,
+    subtitle: j.subtitle,
+    imageUrl: j.image_url,
+    link: j.link,
+    couponCode: j.coupon_code,
+  }));
+
+/** One promotional banner of the home page. */
+export type PromoBanner = Readonly<z.output<typeof promoBannerSchema>>;
+export const PromoBanner = defineModel('PromoBanner', promoBannerSchema);
+
+export const staticPageSchema = z.object({ title: jText, body: jText }).transform((j) => ({ title: j.title, body: j.body }));
+
+/** A text page of the business (privacy policy, terms) chosen by its slug. */
+export type StaticPage = Readonly<z.output<typeof staticPageSchema>>;
+export const StaticPage = defineModel('StaticPage', staticPageSchema);
+
+/** The filter of a services list; equal filters share one cached list. */
+export interface ServicesQuery {
+  readonly categoryId: number | null;
+  readonly featured: boolean | null;
+  readonly query: string | null;
+}
+
+/** The query parameters of a services filter: only what is set, a blank search text left out. */
+export function servicesQueryParams(query: ServicesQuery): Record<string, string> {
+  const params: Record<string, string> = {};
+  if (query.categoryId !== null) params.category_id = String(query.categoryId);
+  if (query.query !== null && query.query !== '') params.q = query.query;
+  if (query.featured !== null) params.featured = String(query.featured);
+  return params;
+}
