@@ -60,7 +60,10 @@ interface ValueContentProps<T> {
 
 export type ScreenProps<T> = ScreenFrameProps &
   ScreenStateProps & {
-    /** A scrolling body (the default), or one the size of the page for content that fits or scrolls itself. */
+    /**
+   * A scrolling body (the default), or one the size of the page for content that fits or scrolls
+   * itself; unless centred, that content has the page's height to lay out in.
+   */
     scroll?: boolean;
   } & (FixedContentProps | ValueContentProps<T>);
 
@@ -164,7 +167,9 @@ function FixedBody({ layout, children }: { layout: BodyLayout; children: ReactNo
         layout.centred && styles.centred,
       ]}
     >
-      <MaxWidthBox maxWidth={layout.maxWidth}>{children}</MaxWidthBox>
+      <MaxWidthBox maxWidth={layout.maxWidth} fill={!layout.centred}>
+        {children}
+      </MaxWidthBox>
     </View>
   );
 }
