@@ -8,7 +8,7 @@ import { ApiException } from './api-exception';
 import { CatalogApi } from './catalog-api';
 import { catalogKeys, featuredServicesQuery, servicesProvider } from './catalog-queries';
 import { CustomerApi } from './customer-api';
-import { fakeTransport, memoryTokenStore, type FakeHandler } from './testing';
+import { fakeTransport, memoryTokenStore, type FakeHandler } from '@/test/api-fakes';
 
 const serviceJson = { id: 3, name: 'Massage', duration_minutes: 60, price_cents: 15000000, currency: 'idr' };
 const bannerJson = { id: 1, title: 'Year-end glow' };

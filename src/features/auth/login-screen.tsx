@@ -4,11 +4,12 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { businessProfileProvider } from '@/app/business-profile';
+import { businessProfileProvider } from '@/api/business-profile-provider';
 import { useAuthController, useContainer } from '@/app/container-context';
+import { DemoAccountsCard, type DemoSignInPair } from '@/app/demo-sign-in';
 import { spacing } from '@/app/theme';
 import { useTr } from '@/app/translations';
-import { DemoAccountsCard, type DemoSignInPair } from '@/demo/overlay/demo-accounts-card';
+import { SignInChallenge, signInChallengeHandOffProvider } from '@/session/sign-in-challenge';
 import { BusinessLogo } from '@/ui/business-logo';
 import { Form } from '@/ui/form';
 import { EmailField, PasswordField } from '@/ui/form-fields';
@@ -16,7 +17,6 @@ import { Screen } from '@/ui/screen';
 
 import { useBusyAction } from './busy-action';
 import { BusyButton } from './busy-button';
-import { SignInChallenge, signInChallengeHandOffProvider } from './sign-in-challenge';
 
 export const loginMessages = {
   emailRequired: 'Enter a valid e-mail',

@@ -6,7 +6,7 @@ import { useAppTheme } from '@/app/theme';
 import type { Review } from '@/models/support';
 import { formatDate } from '@/ui/format';
 
-import { starColor } from '../components/rating-summary';
+import { starColor } from '@/features/catalog/components/rating-summary';
 
 /** One published review: stars, name, date, comment and the business's reply. */
 export function ReviewCard({ review }: { review: Review }) {

@@ -18,7 +18,7 @@ import { FilledButton } from '@/ui/buttons';
 import { formatDuration, formatMoney } from '@/ui/format';
 import { useIsWideLayout } from '@/ui/window-size';
 
-import { RatingSummary } from '../components/rating-summary';
+import { RatingSummary } from '@/features/catalog/components/rating-summary';
 
 import { chosenAddOns, totalsWith } from './add-on-totals';
 import { ReviewCard } from './review-card';
