@@ -1,3 +1,3 @@
-import { AboutScreen } from '@/features/catalog/about-screen';
+import { AboutScreen } from '@/features/catalog/about/about-screen';
 
 export default AboutScreen;
