@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type FlatListProps } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,8 +14,11 @@ export const readableWidth = 840;
 
 /** What every page has around its content: the app bar, the safe area and the content's width. */
 export interface ScreenFrameProps {
-  /** The app bar's title; a page without a title has no app bar (the sign-in page). */
-  title?: string;
+  /**
+   * The app bar's title, a text or an element such as the brand title; a page without a title has
+   * no app bar (the sign-in page).
+   */
+  title?: string | ReactElement;
   /** Shows a back button named "Back" in front of the title. */
   onBack?: () => void;
   /** App-bar actions after the title (`Appbar.Action`s). */
