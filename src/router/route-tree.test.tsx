@@ -166,7 +166,7 @@ describe('the route tree while the session is restored', () => {
 describe('the route tree at a cold start on a deep location', () => {
   it.each<[UserRole, string, string, ...string[]]>([
     ['customer', '/bookings/5', 'Booking', 'booking id: 5'],
-    ['customer', '/home/services?category=3&q=gel', 'All services', 'category: 3', 'search: "gel"'],
+    ['customer', '/home/services?category=3&q=gel', 'Services'],
     ['admin', '/admin/calendar?booking=3', 'Bookings', 'booking: 3'],
     ['manager', '/admin/more/reports', 'Reports'],
     ['customer', '/nowhere', 'Page not found'],
@@ -178,10 +178,10 @@ describe('the route tree at a cold start on a deep location', () => {
   });
 
   it.each<[UserRole, string, string, string]>([
-    ['customer', '/admin/calendar?booking=3', '/home', 'Home'],
-    ['staff', '/admin', '/home', 'Home'],
+    ['customer', '/admin/calendar?booking=3', '/home', 'Quorvel'],
+    ['staff', '/admin', '/home', 'Quorvel'],
     ['manager', '/admin/more/business', '/admin', 'Dashboard'],
-    ['customer', '/login', '/home', 'Home'],
+    ['customer', '/login', '/home', 'Quorvel'],
     ['admin', '/splash', '/admin', 'Dashboard'],
   ])('sends the %s who asked for %s to %s, the home of the role', async (role, url, home, title) => {
     const app = await openAt(url, { stored: role });
@@ -234,7 +234,8 @@ describe('the route tree once the session is known', () => {
     // The page left at a sign-out belongs to the account that left: the next one lands at home.
     const app = await signedInApp('customer');
     expect(app.pathname()).toBe('/home');
-    expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
+    // The home's app bar carries the business's name over the greeting.
+    expect(screen.getByRole('header', { name: 'Quorvel' })).toBeTruthy();
 
     await go('/bookings/5');
     expect(screen.getByText('booking id: 5')).toBeTruthy();
@@ -276,9 +277,6 @@ describe('the route tree once the session is known', () => {
 describe('route arguments', () => {
   it.each([
     ['/bookings/5', 'Booking', 'booking id: 5'],
-    ['/home/services/7', 'Service', 'service id: 7'],
-    ['/home/services?category=3&q=gel', 'All services', 'category: 3', 'search: "gel"'],
-    ['/home/services?q=', 'All services', 'category: none', 'search: ""'],
     ['/profile/help/ticket/4', 'Support request', 'ticket id: 4'],
     ['/reschedule/12', 'Reschedule', 'booking id: 12'],
     ['/book/pay/9', 'Payment', 'booking id: 9'],
@@ -291,6 +289,26 @@ describe('route arguments', () => {
     await go(href);
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
     for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it('opens the service of the path id', async () => {
+    await signedInApp('customer');
+    await go('/home/services/7');
+    expect(screen.getByRole('header', { name: 'Service' })).toBeTruthy();
+    // Seeded service 7.
+    expect(await screen.findByRole('header', { name: 'Hot Stone Therapy' })).toBeTruthy();
+  });
+
+  it.each([
+    ['/home/services?category=3&q=gel', 'gel', 'Facial & Skin'],
+    ['/home/services?q=', '', 'All'],
+    ['/home/services?category=x', '', 'All'],
+  ])('%s starts the services list with its search and category', async (href, search, chip) => {
+    await signedInApp('customer');
+    await go(href);
+    expect(screen.getByRole('header', { name: 'Services' })).toBeTruthy();
+    expect(screen.getByLabelText('Search services')).toHaveDisplayValue(search);
+    expect(await screen.findByRole('button', { name: chip })).toBeSelected();
   });
 
   it.each(['/bookings/abc', '/bookings/0', '/home/services/7.5', '/book/done/-3', '/admin/more/support/x', '/nowhere'])(

@@ -1,5 +1,4 @@
-import { router } from 'expo-router';
-
+import { useStackBack } from '@/router/stack-back';
 import { Screen } from '@/ui/screen';
 
 import { ServiceDetailLoader } from './detail/service-detail-view';
@@ -10,10 +9,11 @@ export interface ServiceDetailScreenProps {
 
 /** One service and the way into booking it ("/home/services/:id"). */
 export function ServiceDetailScreen({ serviceId }: ServiceDetailScreenProps) {
+  const back = useStackBack();
   return (
     <Screen
       title="Service"
-      onBack={router.canGoBack() ? () => router.back() : undefined}
+      onBack={back}
       scroll={false}
       padding={0}
       maxWidth={1000}

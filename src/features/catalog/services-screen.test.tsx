@@ -6,6 +6,8 @@ import { renderScreen } from '@/test/render';
 
 import { ServicesScreen } from './services-screen';
 
+// The page is drawn outside a navigator, as the first page of its stack.
+jest.mock('@/router/stack-back', () => ({ useStackBack: () => undefined }));
 jest.mock('expo-router', () => ({ router: { navigate: jest.fn(), push: jest.fn(), canGoBack: () => false } }));
 
 let mockWindowWidth = 390;

@@ -10,6 +10,7 @@ import { AdaptiveGrid } from '@/ui/adaptive-grid';
 import { AsyncValueView } from '@/ui/async-value-view';
 import { EmptyStateView } from '@/ui/empty-state-view';
 import { ListDetailLayout } from '@/ui/list-detail-layout';
+import { useStackBack } from '@/router/stack-back';
 import { Screen } from '@/ui/screen';
 import { useIsWideLayout } from '@/ui/window-size';
 
@@ -67,6 +68,7 @@ function CategoryChips({ selected, onSelect }: CategoryChipsProps) {
  * opens the service's page; on a wide one its detail stands beside the list.
  */
 export function ServicesScreen({ categoryId, search }: ServicesScreenProps) {
+  const back = useStackBack();
   const wide = useIsWideLayout();
   const queryClient = useQueryClient();
   // The route's values are read once: later changes of its query do not reset the filter.
@@ -127,7 +129,7 @@ export function ServicesScreen({ categoryId, search }: ServicesScreenProps) {
   return (
     <Screen
       title="Services"
-      onBack={router.canGoBack() ? () => router.back() : undefined}
+      onBack={back}
       scroll={false}
       padding={0}
       maxWidth={1600}

@@ -9,6 +9,8 @@ import { renderScreen } from '@/test/render';
 
 import { AboutScreen } from './about-screen';
 
+// The page is drawn outside a navigator, as the first page of its stack.
+jest.mock('@/router/stack-back', () => ({ useStackBack: () => undefined }));
 jest.mock('expo-router', () => ({ router: { canGoBack: () => false, back: jest.fn() } }));
 jest.mock('expo-linking', () => ({ ...jest.requireActual('expo-linking'), openURL: jest.fn(() => Promise.resolve(true)) }));
 

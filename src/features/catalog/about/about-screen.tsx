@@ -1,5 +1,4 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { router } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -11,6 +10,7 @@ import { FilledButton, OutlinedButton } from '@/ui/buttons';
 import { BusinessLogo } from '@/ui/business-logo';
 import { MaxWidthBox } from '@/ui/max-width-box';
 import { openLinkOrReport } from '@/ui/open-link';
+import { useStackBack } from '@/router/stack-back';
 import { Screen } from '@/ui/screen';
 import { SectionHeader } from '@/ui/section-header';
 
@@ -26,6 +26,7 @@ const whatsAppGreen = '#25D366';
  * one that cannot be opened is reported.
  */
 export function AboutScreen() {
+  const back = useStackBack();
   const profile = useAtomValue(businessProfileProvider);
   const controller = useBusinessProfileController();
   const [refreshing, setRefreshing] = useState(false);
@@ -43,7 +44,7 @@ export function AboutScreen() {
   const now = new Date();
 
   return (
-    <Screen title="About us & contact" onBack={router.canGoBack() ? () => router.back() : undefined} scroll={false} padding={0}>
+    <Screen title="About us & contact" onBack={back} scroll={false} padding={0}>
       <ScrollView
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
