@@ -48,7 +48,7 @@ describe('routes and redirect in the browser', () => {
     await signIn(app.page, `customer@${demoSettings.demoEmailDomain}`);
     await waitForPath(app.page, '/home');
     await skipTour(app.page);
-    await app.page.getByRole('heading', { name: 'Home' }).waitFor();
+    await app.page.getByRole('heading', { name: 'Quorvel', exact: true }).waitFor();
     await app.screenshot('routes-customer-home');
 
     await app.page.getByRole('tab', { name: 'Bookings' }).click();
@@ -61,7 +61,7 @@ describe('routes and redirect in the browser', () => {
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
     await waitForPath(app.page, '/home');
-    await app.page.getByRole('heading', { name: 'Home' }).waitFor();
+    await app.page.getByRole('heading', { name: 'Quorvel', exact: true }).waitFor();
     expect(await app.page.getByRole('heading', { name: 'Dashboard' }).count()).toBe(0);
     expect(app.errors).toEqual([]);
   });
@@ -88,11 +88,11 @@ describe('routes and redirect in the browser', () => {
 
     await app.page.reload();
     await waitForPath(app.page, '/home');
-    await app.page.getByRole('heading', { name: 'Home' }).waitFor();
+    await app.page.getByRole('heading', { name: 'Quorvel', exact: true }).waitFor();
 
     await app.page.goto(new URL('/admin', app.page.url()).href);
     await waitForPath(app.page, '/home');
-    await app.page.getByRole('heading', { name: 'Home' }).waitFor();
+    await app.page.getByRole('heading', { name: 'Quorvel', exact: true }).waitFor();
     expect(app.errors).toEqual([]);
   });
 

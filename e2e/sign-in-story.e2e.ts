@@ -109,7 +109,7 @@ describe('the sign-in story in the browser', () => {
     await settle(page);
     await app.screenshot('sign-in-story-register');
     await page.getByRole('button', { name: 'Create account' }).click();
-    await arriveAt(page, '/home', 'Home');
+    await arriveAt(page, '/home', 'Quorvel');
     // A first visit of the home page opens the app tour; the new user skips it.
     const skipTour = page.getByRole('button', { name: 'Skip', exact: true });
     await skipTour.click();
@@ -142,7 +142,7 @@ describe('the sign-in story in the browser', () => {
     await signIn(page, newUser.email, newUser.firstPassword);
     await page.getByText(wrongPassword).waitFor();
     await signIn(page, newUser.email, newUser.newPassword);
-    await arriveAt(page, '/home', 'Home');
+    await arriveAt(page, '/home', 'Quorvel');
     expect(app.errors).toEqual([]);
   });
 });
