@@ -44,11 +44,13 @@ export function ServiceCard({ service, onPress, selected = false }: ServiceCardP
   const price = formatMoney(service.priceCents, service.currency);
   return (
     <Card
-      mode="outlined"
+      mode="contained"
       style={[
         styles.card,
-        { borderColor: theme.colors.outlineVariant },
-        selected && { backgroundColor: theme.colors.secondaryContainer },
+        {
+          borderColor: theme.colors.outlineVariant,
+          backgroundColor: selected ? theme.colors.secondaryContainer : theme.colors.elevation.level1,
+        },
       ]}
       contentStyle={styles.content}
     >
