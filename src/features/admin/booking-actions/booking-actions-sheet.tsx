@@ -83,12 +83,17 @@ interface SheetProps {
 function BookingActionsSheet({ booking, services, context, onDismiss }: SheetProps) {
   const { colors } = useTheme();
   // One action at a time: a second tap while one runs would send a second request.
+  // The ref holds taps that come before the disabled rows are drawn.
   const [busy, setBusy] = useState(false);
+  const running = useRef(false);
   const run = async (kind: BookingActionKind) => {
+    if (running.current) return;
+    running.current = true;
     setBusy(true);
     try {
       await runRow(kind, context, services, booking);
     } finally {
+      running.current = false;
       if (context.isSheetOpen()) setBusy(false);
     }
   };
