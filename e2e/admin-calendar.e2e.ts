@@ -64,6 +64,11 @@ describe('the bookings calendar in the browser', () => {
     await page.getByText('Booking cancelled and Rp150,000 refunded', { exact: true }).waitFor();
     await page.getByRole('button', { name: /^Traditional Massage, Fri 25 Dec, 11:00 .*Cancelled$/ }).waitFor();
     await app.screenshot('admin-calendar-after');
+
+    // On a phone the calendar stands above the day's list.
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByRole('button', { name: /^Traditional Massage, Fri 25 Dec, 11:00 .*Cancelled$/ }).waitFor();
+    await app.screenshot('admin-calendar-compact');
     expect(app.errors).toEqual([]);
   });
 });
