@@ -167,14 +167,15 @@ describe('the route tree at a cold start on a deep location', () => {
   it.each<[UserRole, string, string, ...string[]]>([
     ['customer', '/bookings/5', 'Booking', 'booking id: 5'],
     ['customer', '/home/services?category=3&q=gel', 'All services', 'category: 3', 'search: "gel"'],
-    ['admin', '/admin/calendar?booking=3', 'Bookings', 'booking: 3'],
+    // The calendar looks the linked booking up; the seed has no booking 3.
+    ['admin', '/admin/calendar?booking=3', 'Bookings', 'Booking not found'],
     ['manager', '/admin/more/reports', 'Reports'],
     ['customer', '/nowhere', 'Page not found'],
   ])('restores the session of the %s and opens %s', async (role, url, title, ...lines) => {
     const app = await openAt(url, { stored: role });
     expect(app.pathname()).toBe(url.split('?')[0]);
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
-    for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
+    for (const line of lines) expect(await screen.findByText(line)).toBeTruthy();
   });
 
   it.each<[UserRole, string, string, string]>([
@@ -216,7 +217,7 @@ describe('the route tree once the session is known', () => {
 
     await setSession(signedInAs('admin'));
     expect(app.pathname()).toBe('/admin/calendar');
-    expect(screen.getByText('booking: 3')).toBeTruthy();
+    expect(await screen.findByText('Booking not found')).toBeTruthy();
 
     // Used once: the next sign-in, on whatever page it starts, leads home.
     await go('/admin/more');
@@ -282,15 +283,15 @@ describe('route arguments', () => {
     ['/profile/help/ticket/4', 'Support request', 'ticket id: 4'],
     ['/reschedule/12', 'Reschedule', 'booking id: 12'],
     ['/book/pay/9', 'Payment', 'booking id: 9'],
-    ['/admin/calendar?booking=12', 'Bookings', 'booking: 12'],
-    ['/admin/calendar?booking=x', 'Bookings', 'booking: none'],
+    ['/admin/calendar?booking=12', 'Bookings', 'Booking not found'],
+    ['/admin/calendar?booking=x', 'Bookings'],
     ['/admin/more/customers/8', 'Customer', 'customer id: 8'],
     ['/page/terms', 'Page', 'slug: terms'],
   ])('%s shows %s with its arguments', async (href, title, ...lines) => {
     await signedInApp('admin');
     await go(href);
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
-    for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
+    for (const line of lines) expect(await screen.findByText(line)).toBeTruthy();
   });
 
   it.each(['/bookings/abc', '/bookings/0', '/home/services/7.5', '/book/done/-3', '/admin/more/support/x', '/nowhere'])(
