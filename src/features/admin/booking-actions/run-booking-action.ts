@@ -14,16 +14,18 @@ export interface BookingActionContext {
   readonly isPageMounted: () => boolean;
 }
 
-/** Drops the admin data that shows bookings and money, so every screen showing it reloads. */
-export function invalidateAfterBookingAction(queryClient: QueryClient): void {
-  for (const queryKey of [adminCalendarKeys.all, adminDashboardKeys.summary(), adminDashboardKeys.revenueSummary()]) {
-    void queryClient.invalidateQueries({ queryKey });
-  }
+/**
+ * Drops the admin data that shows bookings and money, so every screen showing it reloads; ends
+ * when the shown ones have reloaded (a failed reload shows on its screen).
+ */
+export async function invalidateAfterBookingAction(queryClient: QueryClient): Promise<void> {
+  const keys = [adminCalendarKeys.all, adminDashboardKeys.summary(), adminDashboardKeys.revenueSummary()];
+  await Promise.all(keys.map((queryKey) => queryClient.invalidateQueries({ queryKey })));
 }
 
 /**
  * Runs one action on a booking. On success it reloads the calendar, the dashboard and the revenue
- * summary, closes the sheet and reports `successText` (or the text made from the action's value)
+ * summary, then closes the sheet and reports `successText` (or the text made from the action's value)
  * on the opening page. On failure nothing is reloaded, the sheet stays open and the mapped message
  * shows in an error snack bar. Answers whether the action succeeded.
  */
@@ -34,7 +36,9 @@ export async function runBookingAction<T>(
 ): Promise<boolean> {
   const result = await runWithErrorSnack(action, { isMounted: context.isPageMounted });
   if (!result.ok) return false;
-  invalidateAfterBookingAction(context.queryClient);
+  // The sheet stays (its rows disabled) until the lists have reloaded, so a booking opened
+  // again from them shows what the action changed.
+  await invalidateAfterBookingAction(context.queryClient);
   if (context.isSheetOpen()) context.closeSheet();
   if (context.isPageMounted()) showSnack(typeof successText === 'string' ? successText : successText(result.value));
   return true;
