@@ -2,10 +2,10 @@ import type { Bench } from 'tinybench';
 
 import { SeededRandom } from '@/demo/data/seeded-random';
 import { DemoBooking, DemoPayment, type DemoStore } from '@/demo/data/store';
-import { routeSamples } from '@/demo/proof/route-samples';
 import { DemoBackend, type DemoRequestOptions } from '@/demo/server/backend';
 import { fullRouteTable, type RouteTableEntry } from '@/demo/server/route-table';
 import { seedAccounts, seededTestStore } from '@/test/demo-client';
+import { routeSamples } from '@/test/demo-route-samples';
 
 const dayMs = 24 * 60 * 60 * 1000;
 

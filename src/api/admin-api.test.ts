@@ -1,9 +1,9 @@
+import { fakeTransport, memoryTokenStore, type FakeHandler } from '@/test/api-fakes';
 import { bookingJson } from '@/test/fixtures';
 
 import { AdminApi } from './admin-api';
 import { ApiClient } from './api-client';
 import { ApiException } from './api-exception';
-import { fakeTransport, memoryTokenStore, type FakeHandler } from './testing';
 
 function adminApi(handler: FakeHandler) {
   const transport = fakeTransport(handler);

@@ -1,12 +1,12 @@
 import { isAxiosError, type AxiosError } from 'axios';
 
+import { fakeTransport, memoryTokenStore, type FakeHandler, type FakeReply, type SeenRequest } from '@/test/api-fakes';
 import { userJson } from '@/test/fixtures';
 
 import { ApiClient } from './api-client';
 import { ApiException } from './api-exception';
 import { AuthApi } from './auth-api';
 import { publicRequestOptions } from './request-options';
-import { fakeTransport, memoryTokenStore, type FakeHandler, type FakeReply, type SeenRequest } from './testing';
 
 const notAuthenticated: FakeReply = { status: 401, body: { detail: 'Not authenticated' } };
 

@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom, type createStore } from 'jotai';
 
 import { AdminApi } from './admin-api';
 import type { ApiClient } from './api-client';
@@ -8,6 +8,9 @@ import { BusinessProfileApi } from './business-profile-api';
 import { CatalogApi } from './catalog-api';
 import { CustomerApi } from './customer-api';
 import type { TokenStore } from './token-store-core';
+
+/** One app's Jotai store: the container makes it and puts the values below into it. */
+export type JotaiStore = ReturnType<typeof createStore>;
 
 function unset(name: string): never {
   throw new Error(`${name} is set by createContainer before anything reads it`);

@@ -1,3 +1,4 @@
+import { fakeTransport, memoryTokenStore, type FakeHandler } from '@/test/api-fakes';
 import { bookingJson } from '@/test/fixtures';
 
 import { AdminApi } from './admin-api';
@@ -8,7 +9,6 @@ import { BookingApi } from './booking-api';
 import { BusinessProfileApi } from './business-profile-api';
 import { CustomerApi } from './customer-api';
 import { isPublicEndpoint, publicRequestOptions } from './request-options';
-import { fakeTransport, memoryTokenStore, type FakeHandler } from './testing';
 
 function services(handler: FakeHandler) {
   const transport = fakeTransport(handler);

@@ -1,10 +1,10 @@
-import { SignInChallenge } from '@/features/auth/sign-in-challenge';
+import { SignInChallenge } from '@/session/sign-in-challenge';
+import { fakeTransport, memoryTokenStore, type FakeHandler, type SeenRequest } from '@/test/api-fakes';
 import { userJson } from '@/test/fixtures';
 
 import { ApiClient } from './api-client';
 import { ApiException } from './api-exception';
 import { AuthApi } from './auth-api';
-import { fakeTransport, memoryTokenStore, type FakeHandler, type SeenRequest } from './testing';
 
 function setUp(handler: FakeHandler, tokens: { access?: string; refresh?: string } = {}) {
   const transport = fakeTransport(handler);

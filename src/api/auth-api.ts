@@ -1,7 +1,7 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
 
-import { SignInChallenge } from '@/features/auth/sign-in-challenge';
 import { AppUser } from '@/models/user';
+import { SignInChallenge } from '@/session/sign-in-challenge';
 
 import type { ApiClient } from './api-client';
 import { requireObject } from './api-service';

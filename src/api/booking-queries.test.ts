@@ -3,6 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { createQueryClient } from '@/app/container';
 import { DemoBackend } from '@/demo/server/backend';
 import { unreadCount } from '@/models/inbox-notification';
+import { fakeTransport, memoryTokenStore } from '@/test/api-fakes';
 import { seedAccounts, seededTestStore } from '@/test/demo-client';
 
 import { ApiClient } from './api-client';
@@ -10,7 +11,6 @@ import { ApiException } from './api-exception';
 import { BookingApi } from './booking-api';
 import { bookingDetailProvider, bookingKeys, myBookingsProvider } from './booking-queries';
 import { notificationKeys, notificationsProvider } from './notification-queries';
-import { fakeTransport, memoryTokenStore } from './testing';
 
 function customerApi(store = seededTestStore()) {
   const pair = store.issueTokenPair(seedAccounts.customer);

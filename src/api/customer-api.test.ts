@@ -1,7 +1,8 @@
+import { fakeTransport, memoryTokenStore, type FakeReply } from '@/test/api-fakes';
+
 import { ApiClient } from './api-client';
 import { ApiException } from './api-exception';
 import { CustomerApi } from './customer-api';
-import { fakeTransport, memoryTokenStore, type FakeReply } from './testing';
 
 function setUp(reply: FakeReply) {
   const transport = fakeTransport(() => reply);

@@ -1,7 +1,8 @@
 import { create } from 'axios';
 
+import { fakeTransport, type FakeReply } from '@/test/api-fakes';
+
 import { httpOptions, isJsonContentType } from './http-options';
-import { fakeTransport, type FakeReply } from './testing';
 
 async function bodyOf(reply: FakeReply): Promise<unknown> {
   const client = create({ ...httpOptions(), adapter: fakeTransport(() => reply).adapter });

@@ -1,11 +1,11 @@
 import { create } from 'axios';
 
 import { ModelDecodeError } from '@/models/json';
+import { fakeTransport, type FakeReply } from '@/test/api-fakes';
 
 import { ApiException } from './api-exception';
 import { httpOptions } from './http-options';
 import { mapApiError, noConnectionMessage, timeoutMessage } from './map-api-error';
-import { fakeTransport, type FakeReply } from './testing';
 
 /** The failure a real client hands over for this reply: status, content type and parsing included. */
 async function failureFor(reply: FakeReply): Promise<unknown> {

@@ -1,5 +1,6 @@
+import { memorySecureStorage, memoryTokenStore } from '@/test/api-fakes';
+
 import { TokenStore } from './token-store-core';
-import { memorySecureStorage, memoryTokenStore } from './testing';
 
 describe('TokenStore', () => {
   it('reads the secure store once, access token first, and serves memory afterwards', async () => {

@@ -1,7 +1,7 @@
 import { adminApiProvider, apiClientProvider, businessProfileApiProvider } from '@/api/api-providers';
-import { fakeTransport, memoryTokenStore } from '@/api/testing';
-import { AuthState, authStateProvider } from '@/features/auth/auth-state';
 import { AppUser } from '@/models/user';
+import { AuthState, authStateProvider } from '@/session/auth-state';
+import { fakeTransport, memoryTokenStore } from '@/test/api-fakes';
 import { userJson } from '@/test/fixtures';
 
 import { createContainer } from './container';

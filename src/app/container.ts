@@ -3,20 +3,20 @@ import type { AxiosAdapter } from 'axios';
 import { createStore } from 'jotai';
 
 import { ApiClient } from '@/api/api-client';
-import { apiClientProvider, tokenStoreProvider } from '@/api/api-providers';
+import { apiClientProvider, tokenStoreProvider, type JotaiStore } from '@/api/api-providers';
+import { BusinessProfileController, cachedBusinessProfileProvider } from '@/api/business-profile-provider';
 import { createTokenStore, type TokenStore } from '@/api/token-store-core';
 import { liveDemoStoreProvider } from '@/demo/live/live-source';
 import { DemoBackend } from '@/demo/server/backend';
-import { keyValueSessionStore } from '@/demo/server/session-persistence';
 import { demoSettings } from '@/demo/settings';
 import { AuthController } from '@/features/auth/auth-controller';
-import { authStateProvider } from '@/features/auth/auth-state';
 import type { BusinessProfile } from '@/models/business-profile';
+import { getKeyValueStore, type KeyValueStoreOpener } from '@/services/key-value-store';
 import { pushServiceProvider, type PushService } from '@/services/push-service';
+import { authStateProvider } from '@/session/auth-state';
 
-import { BusinessProfileController, cachedBusinessProfileProvider } from './business-profile';
-import { getKeyValueStore, type KeyValueStoreOpener } from './key-value-store';
-import { AppSettings, defaultSettings, initialSettingsProvider, SettingsController, type JotaiStore } from './settings';
+import { keyValueSessionStore } from './demo-session-store';
+import { AppSettings, defaultSettings, initialSettingsProvider, SettingsController } from './settings';
 
 /** The values that start-up reads from the device before the first frame. */
 export interface StartupValues {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { businessProfileKey } from './business-profile';
+import { businessProfileKey } from '@/api/business-profile-provider';
+
 import { main, runningAppContainer } from './main';
 
 // The app's own transport is the demo server; these tests never send a request through it.

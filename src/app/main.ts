@@ -3,7 +3,8 @@
 import { enUS } from 'date-fns/locale/en-US';
 import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 
-import { loadCachedBusinessProfile } from './business-profile';
+import { loadCachedBusinessProfile } from '@/api/business-profile-provider';
+
 import { createContainer, type AppContainer } from './container';
 import { loadSettings } from './settings';
 

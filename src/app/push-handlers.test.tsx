@@ -6,11 +6,11 @@ import { Text } from 'react-native';
 
 import { bookingKeys, useMyBookings } from '@/api/booking-queries';
 import { notificationKeys, useNotifications } from '@/api/notification-queries';
-import { memoryTokenStore } from '@/api/testing';
+import { isActiveBooking } from '@/demo/data/staff-time';
 import { DemoStore } from '@/demo/data/store';
-import { isActiveBooking } from '@/demo/rules/availability';
 import { DemoBackend } from '@/demo/server/backend';
 import { pushServiceProvider, type MessageStream, type PushMessage, type PushService } from '@/services/push-service';
+import { memoryTokenStore } from '@/test/api-fakes';
 import { seededTestStore } from '@/test/demo-client';
 import { memoryStorage } from '@/test/memory-storage';
 import type { QueuedSnack } from '@/ui/snack';

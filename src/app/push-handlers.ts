@@ -8,7 +8,7 @@ import { createElement, useEffect, useMemo, useRef, useState } from 'react';
 
 import { bookingKeys } from '@/api/booking-queries';
 import { notificationKeys } from '@/api/notification-queries';
-import { authStateProvider } from '@/features/auth/auth-state';
+import { authStateProvider } from '@/session/auth-state';
 import { useRedirectTarget } from '@/router/route-gate';
 import { pushServiceProvider, type PushMessage } from '@/services/push-service';
 import { queueSnack, type QueuedSnack } from '@/ui/snack';

@@ -1,8 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 
-import { fakeTransport, memoryTokenStore, type FakeReply } from '@/api/testing';
 import { BusinessProfile } from '@/models/business-profile';
+import { colorToHex, parseHexColor, fallbackBrandColor } from '@/models/color';
+import { fakeTransport, memoryTokenStore, type FakeReply } from '@/test/api-fakes';
 import { memoryStorage } from '@/test/memory-storage';
 
 import { createContainer } from './container';
@@ -10,7 +11,6 @@ import { ContainerProvider } from './container-context';
 import { RootApp } from './root-app';
 import { StartPage } from './start-page';
 import { seedColorScheme } from './theme';
-import { colorToHex, parseHexColor, fallbackBrandColor } from './theme-color';
 
 // Every container here gets its own scripted transport; the demo server is never built.
 jest.mock('@/demo/server/backend', () => ({ DemoBackend: jest.fn() }));

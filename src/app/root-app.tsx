@@ -4,7 +4,9 @@ import { AppState, Platform, useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { businessProfileProvider } from './business-profile';
+import { businessProfileProvider } from '@/api/business-profile-provider';
+import { FeedbackHosts } from '@/ui/feedback';
+
 import { useBusinessProfileController } from './container-context';
 import { useDocumentLanguage } from './document-language';
 import { PushMessageHandlers } from './push-handlers';
@@ -12,7 +14,6 @@ import { settingsProvider, type ThemeMode } from './settings';
 import { StaleErrorSnacks } from './stale-error-snacks';
 import { buildDarkTheme, buildLightTheme } from './theme';
 import { TourHost } from './tour';
-import { FeedbackHosts } from '@/ui/feedback';
 
 export function isDarkMode(mode: ThemeMode, systemScheme: string | null | undefined): boolean {
   return mode === 'dark' || (mode === 'system' && systemScheme === 'dark');

@@ -1,8 +1,7 @@
-import { atom, type createStore } from 'jotai';
+import { atom } from 'jotai';
 
-import { getKeyValueStore, type KeyValueStore, type KeyValueStoreOpener } from './key-value-store';
-
-export type JotaiStore = ReturnType<typeof createStore>;
+import type { JotaiStore } from '@/api/api-providers';
+import { getKeyValueStore, type KeyValueStore, type KeyValueStoreOpener } from '@/services/key-value-store';
 
 /** Theme modes in the order of their stored index (0 system, 1 light, 2 dark). */
 export const themeModes = ['system', 'light', 'dark'] as const;

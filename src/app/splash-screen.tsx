@@ -2,9 +2,9 @@ import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { businessProfileProvider } from '@/api/business-profile-provider';
 import { BusinessLogo } from '@/ui/business-logo';
 
-import { businessProfileProvider } from './business-profile';
 import { useAppTheme } from './theme';
 
 /**

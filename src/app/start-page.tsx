@@ -2,7 +2,8 @@ import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { businessProfileProvider } from './business-profile';
+import { businessProfileProvider } from '@/api/business-profile-provider';
+
 import { useAppTheme } from './theme';
 
 /** The first page of the app while the session is being restored: the business's name. */

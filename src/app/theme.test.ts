@@ -1,5 +1,6 @@
+import { colorToHex, fallbackAccentColor, fallbackBrandColor, parseHexColor } from '@/models/color';
+
 import { brandColorScheme, buildDarkTheme, buildLightTheme, colorRoles, seedColorScheme, type ColorRole } from './theme';
-import { colorToHex, fallbackAccentColor, fallbackBrandColor, parseHexColor } from './theme-color';
 
 const brand = fallbackBrandColor;
 const accent = fallbackAccentColor;

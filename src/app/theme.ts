@@ -1,7 +1,7 @@
 import { Hct, SchemeTonalSpot, type DynamicScheme } from '@material/material-color-utilities';
 import { MD3DarkTheme, MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
-import { colorFromArgb, colorToHex, colorWithAlpha, isLightColor, type Color } from './theme-color';
+import { colorFromArgb, colorToHex, colorWithAlpha, isLightColor, type Color } from '@/models/color';
 
 export type Brightness = 'light' | 'dark';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { atom, useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 
-import { AdminDashboardScreen } from '@/features/admin/admin-dashboard-screen';
+import { AdminDashboardScreen } from '@/features/admin/dashboard/admin-dashboard-screen';
 import { HomeScreen } from '@/features/catalog/home-screen';
 import { renderScreen } from '@/test/render';
 
@@ -10,7 +10,7 @@ import { defaultSettings } from './settings';
 import { adminTourSteps, customerTourSteps, showAppTour, type TourStep } from './tour';
 
 // The screens' own pages need a router around them; the tour does not.
-jest.mock('@/router/placeholder-page', () => {
+jest.mock('@/ui/placeholder-page', () => {
   const { Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     PlaceholderPage: ({ title, actions }: { title: string; actions?: React.ReactNode }) => (

@@ -17,10 +17,10 @@ import {
 import { Button, Icon, Menu, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { businessProfileProvider } from '@/api/business-profile-provider';
 import { BusinessLogo } from '@/ui/business-logo';
 import { FilledButton } from '@/ui/buttons';
 
-import { businessProfileProvider } from './business-profile';
 import { useSettingsController } from './container-context';
 import { settingsProvider } from './settings';
 import { useAppTheme } from './theme';

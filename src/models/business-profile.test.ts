@@ -1,6 +1,5 @@
-import { colorToHex } from '@/app/theme-color';
-
 import { BusinessProfile, defaultBusinessProfile, OpeningHoursEntry } from './business-profile';
+import { colorToHex } from './color';
 import { ModelDecodeError } from './json';
 
 const jsonKeys = [

@@ -1,7 +1,5 @@
 import { z } from 'zod';
 
-import { fallbackAccentColor, fallbackBrandColor, parseHexColor, type Color } from '@/app/theme-color';
-
 import {
   isRasterImageDataUri,
   mailtoUri,
@@ -11,6 +9,7 @@ import {
   webUri,
   whatsAppChatUri,
 } from './business-profile-links';
+import { fallbackAccentColor, fallbackBrandColor, parseHexColor, type Color } from './color';
 import { defineModel, jBool, jInt, jModelList, jText, orNull, withDefault } from './json';
 
 export interface OpeningHoursEntryFields {

@@ -4,7 +4,7 @@ import { IconButton, Tooltip } from 'react-native-paper';
 
 import { useUnreadCount } from '@/api/notification-queries';
 import { useTr } from '@/app/translations';
-import { authStateProvider } from '@/features/auth/auth-state';
+import { authStateProvider } from '@/session/auth-state';
 
 import { ShellTabs, type ShellDestination } from './shell-tabs';
 

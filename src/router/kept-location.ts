@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 
-import type { AuthState } from '@/features/auth/auth-state';
+import type { AuthState } from '@/session/auth-state';
 
 import { isPublicPath, pathOf, splashPath, staticPagePrefix } from './route-paths';
 

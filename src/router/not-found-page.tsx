@@ -2,8 +2,7 @@ import { router } from 'expo-router';
 import { Text } from 'react-native-paper';
 
 import { FilledButton } from '@/ui/buttons';
-
-import { PlaceholderPage } from './placeholder-page';
+import { PlaceholderPage } from '@/ui/placeholder-page';
 
 /**
  * What a location shows when it names no page: an unknown path, or a path whose id is not a

@@ -6,7 +6,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/app/theme';
-import { authStateProvider } from '@/features/auth/auth-state';
+import { authStateProvider } from '@/session/auth-state';
 
 import { keptLocationAfter, keptLocationProvider, type RedirectStep } from './kept-location';
 import { useRedirectTarget } from './route-gate';

@@ -2,7 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import type { ReactElement, ReactNode } from 'react';
 
 import { settingsProvider } from '@/app/settings';
-import { authStateProvider } from '@/features/auth/auth-state';
+import { authStateProvider } from '@/session/auth-state';
 
 import { keptLocationProvider } from './kept-location';
 import { routerRedirect } from './route-redirect';

@@ -1,6 +1,6 @@
 import { defaultSettings } from '@/app/settings';
-import { AuthState } from '@/features/auth/auth-state';
 import { AppUser, userRoles, type UserRole } from '@/models/user';
+import { AuthState } from '@/session/auth-state';
 import { userJson } from '@/test/fixtures';
 
 import { adminsOnlyPaths, routerRedirect } from './route-redirect';

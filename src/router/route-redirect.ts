@@ -1,6 +1,6 @@
 import type { AppSettings } from '@/app/settings';
-import type { AuthState } from '@/features/auth/auth-state';
 import { adminRoles } from '@/models/user';
+import type { AuthState } from '@/session/auth-state';
 
 import { isKeepableLocation } from './kept-location';
 import { isPublicPath, pathOf, splashPath, staticPagePrefix } from './route-paths';

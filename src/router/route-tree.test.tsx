@@ -4,7 +4,6 @@ import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { Platform } from 'react-native';
 
-import { memoryTokenStore } from '@/api/testing';
 import { TokenStore } from '@/api/token-store-core';
 import { createContainer, type AppContainer } from '@/app/container';
 import { ContainerProvider } from '@/app/container-context';
@@ -12,11 +11,12 @@ import { RootApp } from '@/app/root-app';
 import { defaultSettings } from '@/app/settings';
 import { DemoStore } from '@/demo/data/store';
 import { DemoBackend } from '@/demo/server/backend';
-import { AdminDashboardScreen } from '@/features/admin/admin-dashboard-screen';
-import { BusinessProfileEditorScreen } from '@/features/admin/business-profile-editor-screen';
-import { AuthState, authStateProvider } from '@/features/auth/auth-state';
+import { BusinessProfileEditorScreen } from '@/features/admin/business-profile/business-profile-editor-screen';
+import { AdminDashboardScreen } from '@/features/admin/dashboard/admin-dashboard-screen';
 import { BookingDetailScreen } from '@/features/booking/booking-detail-screen';
 import { AppUser, type UserRole } from '@/models/user';
+import { AuthState, authStateProvider } from '@/session/auth-state';
+import { memoryTokenStore } from '@/test/api-fakes';
 import { seededTestStore } from '@/test/demo-client';
 import { userJson } from '@/test/fixtures';
 import { memoryStorage } from '@/test/memory-storage';
@@ -29,16 +29,16 @@ import { RootNavigator } from './root-navigator';
 jest.mock('standard-navigation', () => ({}));
 
 // Pages the redirect must keep unbuilt, watched for every render.
-jest.mock('@/features/admin/admin-dashboard-screen', () => {
-  const actual = jest.requireActual('@/features/admin/admin-dashboard-screen');
+jest.mock('@/features/admin/dashboard/admin-dashboard-screen', () => {
+  const actual = jest.requireActual('@/features/admin/dashboard/admin-dashboard-screen');
   return { AdminDashboardScreen: jest.fn(actual.AdminDashboardScreen) };
 });
 jest.mock('@/features/booking/booking-detail-screen', () => {
   const actual = jest.requireActual('@/features/booking/booking-detail-screen');
   return { BookingDetailScreen: jest.fn(actual.BookingDetailScreen) };
 });
-jest.mock('@/features/admin/business-profile-editor-screen', () => {
-  const actual = jest.requireActual('@/features/admin/business-profile-editor-screen');
+jest.mock('@/features/admin/business-profile/business-profile-editor-screen', () => {
+  const actual = jest.requireActual('@/features/admin/business-profile/business-profile-editor-screen');
   return { BusinessProfileEditorScreen: jest.fn(actual.BusinessProfileEditorScreen) };
 });
 

@@ -5,7 +5,6 @@ import { join, relative } from 'node:path';
 import { Dimensions, Platform } from 'react-native';
 
 import { notificationKeys } from '@/api/notification-queries';
-import { memoryTokenStore } from '@/api/testing';
 import { createContainer, type AppContainer } from '@/app/container';
 import { ContainerProvider } from '@/app/container-context';
 import { RootApp } from '@/app/root-app';
@@ -14,14 +13,15 @@ import { toIsoUtc } from '@/demo/data/dates';
 import { DemoStore } from '@/demo/data/store';
 import { DemoBackend } from '@/demo/server/backend';
 import { demoSettings } from '@/demo/settings';
-import { AuthState } from '@/features/auth/auth-state';
+import { mayUseAdminsOnly } from '@/features/admin/more/admin-more-screen';
 import { AppUser, userRoles, type UserRole } from '@/models/user';
 import { InertPushService, pushServiceProvider, type PushMessage } from '@/services/push-service';
+import { AuthState } from '@/session/auth-state';
+import { memoryTokenStore } from '@/test/api-fakes';
 import { seededTestStore } from '@/test/demo-client';
 import { userJson } from '@/test/fixtures';
 import { memoryStorage } from '@/test/memory-storage';
 
-import { mayUseAdminsOnly } from './admin-more-screen';
 import { RootNavigator } from './root-navigator';
 
 // Seeded accounts of the demo backend.

@@ -1,4 +1,4 @@
-import { createKeyValueStore, type KeyValueStore, type RawStorage } from '@/app/key-value-store';
+import { createKeyValueStore, type KeyValueStore, type RawStorage } from '@/services/key-value-store';
 
 /** An in-memory key-value store that records every write in order. */
 export function memoryStorage(initial: Record<string, string> = {}) {

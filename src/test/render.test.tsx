@@ -1,7 +1,9 @@
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native-paper';
 
-import { renderScreen } from './render';
+import { liveDemoStoreProvider } from '@/demo/live/live-source';
+
+import { renderScreen, type RenderScreenOptions } from './render';
 
 describe('renderScreen', () => {
   it('renders inside the root app with the chosen session', async () => {
@@ -10,10 +12,24 @@ describe('renderScreen', () => {
     expect(await tokens.tokenStore.accessToken()).toEqual(expect.any(String));
   });
 
+  it('signs in a seeded account by its role', async () => {
+    const { container } = await renderScreen(<Text>Console</Text>, { signedInAs: 'manager' });
+    await waitFor(() => expect(container.auth.state.status).toBe('authenticated'));
+    expect(container.auth.state.user?.role).toBe('manager');
+  });
+
   it('gives every test its own seeded demo data and container', async () => {
     const first = await renderScreen(<Text>One</Text>);
     const second = await renderScreen(<Text>Two</Text>);
     expect(second.demoStore).not.toBe(first.demoStore);
     expect(second.container.store).not.toBe(first.container.store);
+  });
+
+  it.each<[string, RenderScreenOptions]>([
+    ['the backend', {}],
+    ['a wrapped transport', { transport: (demo) => demo }],
+  ])('lets the live providers watch the data that answers, behind %s', async (_, options) => {
+    const { container, demoStore } = await renderScreen(<Text>Live</Text>, options);
+    expect(container.store.get(liveDemoStoreProvider)).toBe(demoStore);
   });
 });

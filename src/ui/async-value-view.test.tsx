@@ -5,7 +5,7 @@ import { PaperProvider, Text } from 'react-native-paper';
 import { ApiException } from '@/api/api-exception';
 import { createQueryClient } from '@/app/container';
 import { buildLightTheme } from '@/app/theme';
-import { fallbackAccentColor, fallbackBrandColor } from '@/app/theme-color';
+import { fallbackAccentColor, fallbackBrandColor } from '@/models/color';
 
 import { AsyncValueView } from './async-value-view';
 

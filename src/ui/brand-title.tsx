@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { businessProfileProvider } from '@/app/business-profile';
+import { businessProfileProvider } from '@/api/business-profile-provider';
 
 import { BusinessLogo } from './business-logo';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { businessProfileProvider } from '@/app/business-profile';
+import { businessProfileProvider } from '@/api/business-profile-provider';
 import { BusinessProfile } from '@/models/business-profile';
 import { renderScreen } from '@/test/render';
 

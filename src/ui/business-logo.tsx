@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { businessProfileProvider } from '@/app/business-profile';
-import { colorToHex } from '@/app/theme-color';
+import { businessProfileProvider } from '@/api/business-profile-provider';
 import type { BusinessProfile } from '@/models/business-profile';
+import { colorToHex } from '@/models/color';
 
 const zeroWidthJoiner = 0x200d;
 const combining = /^[\p{M}\u{1F3FB}-\u{1F3FF}\u{E0020}-\u{E007F}]$/u;

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { buildLightTheme } from '@/app/theme';
-import { fallbackAccentColor, fallbackBrandColor } from '@/app/theme-color';
+import { fallbackAccentColor, fallbackBrandColor } from '@/models/color';
 
 import { showConfirmDialog, type ConfirmDialogOptions } from './confirm-dialog';
 import { FeedbackHosts } from './feedback';

@@ -4,7 +4,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { buildLightTheme } from '@/app/theme';
-import { fallbackAccentColor, fallbackBrandColor } from '@/app/theme-color';
+import { fallbackAccentColor, fallbackBrandColor } from '@/models/color';
 
 import { Form } from './form';
 import { EmailField, NumberField, PasswordField, PhoneField, TextFormField } from './form-fields';

@@ -6,7 +6,7 @@ import { Appbar, PaperProvider, Text } from 'react-native-paper';
 import { ApiException } from '@/api/api-exception';
 import { createQueryClient } from '@/app/container';
 import { buildLightTheme } from '@/app/theme';
-import { fallbackAccentColor, fallbackBrandColor } from '@/app/theme-color';
+import { fallbackAccentColor, fallbackBrandColor } from '@/models/color';
 
 import type { AsyncValue } from './async-value-view';
 import { ListScreen, Screen, type ScreenProps } from './screen';

@@ -2,10 +2,10 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import { businessProfileProvider } from '@/app/business-profile';
+import { businessProfileProvider } from '@/api/business-profile-provider';
 import { defaultSettings } from '@/app/settings';
 import { brandColorScheme, type ColorScheme } from '@/app/theme';
-import { colorToHex, colorWithAlpha } from '@/app/theme-color';
+import { colorToHex, colorWithAlpha } from '@/models/color';
 import { renderScreen } from '@/test/render';
 
 import { FilledButton, OutlinedButton } from './buttons';

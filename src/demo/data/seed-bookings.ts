@@ -2,8 +2,8 @@ import { addMinutes, formatWhen, toIsoUtc } from '@/demo/data/dates';
 import { DemoBooking, DemoPayment, type DemoService } from '@/demo/data/records';
 import { seedCustomerPool, seedUserName } from '@/demo/data/seed-people';
 import { seedDay, type SeedTime } from '@/demo/data/seed-time';
+import { isActiveBooking, isStaffFree, staffWindowOn } from '@/demo/data/staff-time';
 import type { DemoStore } from '@/demo/data/store';
-import { isActiveBooking, isStaffFree, staffWindowOn } from '@/demo/rules/availability';
 import type { BookingStatus } from '@/models/booking';
 
 /** Hours at which generated appointments start. */

@@ -1,6 +1,6 @@
 import { passwordMatches } from '@/demo/data/passwords';
+import { isActiveBooking, staffWindowOn } from '@/demo/data/staff-time';
 import { toDateKey, toIsoUtc, type DemoBooking, type DemoStore } from '@/demo/data/store';
-import { isActiveBooking, staffWindowOn } from '@/demo/rules/availability';
 import { seededTestStore } from '@/test/demo-client';
 
 // Wednesday 4 March 2026, 09:30 local time.

@@ -1,5 +1,5 @@
 import type { DemoAuditEntry } from '@/demo/data/store';
-import { requireAdministrator } from '@/demo/handlers/admin-access';
+import { requireAdministrator } from '@/demo/rules/access';
 import type { DemoRequest } from '@/demo/server/request';
 
 /** GET /admin/audit-log: newest first; "action" keeps the entries whose action contains it. */

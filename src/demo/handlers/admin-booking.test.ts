@@ -1,4 +1,4 @@
-import { customerBooking } from '@/demo/proof/route-samples';
+import { customerBooking } from '@/test/demo-route-samples';
 import { demoTestClient, seedAccounts, type DemoTestClient } from '@/test/demo-client';
 
 let client: DemoTestClient;

@@ -1,7 +1,7 @@
 import { toIsoUtc, type DemoStore, type DemoUser } from '@/demo/data/store';
-import { customerStats } from '@/demo/handlers/admin-customers';
-import { addTestBooking, dayAt } from '@/demo/handlers/test-bookings';
+import { customerStats } from '@/demo/rules/customer-stats';
 import { startEachTestAt } from '@/test/clock';
+import { addTestBooking, dayAt } from '@/test/demo-bookings';
 import { demoTestClient, seedAccounts, type DemoTestClient } from '@/test/demo-client';
 
 let client: DemoTestClient;

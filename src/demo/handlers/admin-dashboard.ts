@@ -1,8 +1,8 @@
 import { localDayAt, startOfLocalDay, toDateKey } from '@/demo/data/dates';
 import { bookingToJson } from '@/demo/data/json-views';
 import type { DemoBooking, JsonMap } from '@/demo/data/records';
+import { isActiveBooking } from '@/demo/data/staff-time';
 import type { DemoStore } from '@/demo/data/store';
-import { isActiveBooking } from '@/demo/rules/availability';
 import {
   bookingsByStart,
   bookingsInRange,

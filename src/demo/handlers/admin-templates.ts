@@ -1,5 +1,5 @@
 import type { DemoNotificationTemplate, JsonMap } from '@/demo/data/store';
-import { requireAdministrator } from '@/demo/handlers/admin-access';
+import { requireAdministrator } from '@/demo/rules/access';
 import { bodyText } from '@/demo/server/input';
 import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 

@@ -1,6 +1,6 @@
 import { userToJson } from '@/demo/data/json-views';
 import { hashPassword, toIsoUtc, type DemoUser, type JsonMap } from '@/demo/data/store';
-import { requireAdministrator, roleRank } from '@/demo/handlers/admin-access';
+import { requireAdministrator, roleRank } from '@/demo/rules/access';
 import { bodyChoice, bodyInt, bodyText } from '@/demo/server/input';
 import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 import { userRoles, type UserRole } from '@/models/user';

@@ -1,6 +1,6 @@
 import { passwordMatches } from '@/demo/data/passwords';
-import { seedEmail, signIn } from '@/demo/handlers/auth-test-client';
 import type { DemoSettingsOverrides } from '@/demo/settings';
+import { seedEmail, signIn } from '@/test/demo-auth-client';
 import { demoTestClient, seedAccounts, seededTestStore, type DemoTestClient } from '@/test/demo-client';
 
 let client: DemoTestClient;

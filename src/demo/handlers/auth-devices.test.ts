@@ -1,5 +1,5 @@
 import { demoSettings } from '@/demo/settings';
-import { deviceWith, signIn } from '@/demo/handlers/auth-test-client';
+import { deviceWith, signIn } from '@/test/demo-auth-client';
 import { demoTestClient, seedAccounts, type DemoTestClient } from '@/test/demo-client';
 
 let client: DemoTestClient;

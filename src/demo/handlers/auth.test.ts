@@ -1,6 +1,6 @@
 import { passwordMatches } from '@/demo/data/passwords';
-import { deviceWith, seedEmail, signIn } from '@/demo/handlers/auth-test-client';
 import { demoSettings } from '@/demo/settings';
+import { deviceWith, seedEmail, signIn } from '@/test/demo-auth-client';
 import { demoTestClient, seedAccounts, type DemoTestClient } from '@/test/demo-client';
 
 let client: DemoTestClient;

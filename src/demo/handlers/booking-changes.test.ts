@@ -1,9 +1,9 @@
 import { addMinutes, localDayAt, mondayWeekday, startOfLocalDay, toIsoUtc } from '@/demo/data/dates';
 import { DemoPayment, type DemoBooking, type DemoBookingInit, type SlotChangeEvent } from '@/demo/data/records';
 import type { DemoStore } from '@/demo/data/store';
-import { addTestBooking } from '@/demo/handlers/test-bookings';
 import { demoSettings } from '@/demo/settings';
 import { fixedNow, startEachTestAt } from '@/test/clock';
+import { addTestBooking } from '@/test/demo-bookings';
 import { demoTestClient, seedAccounts, type DemoTestClient } from '@/test/demo-client';
 
 const { admin, customer, otherCustomer } = seedAccounts;

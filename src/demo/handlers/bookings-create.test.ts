@@ -1,7 +1,8 @@
 import { addMinutes, formatWhen, localDayAt, toDateKey, toIsoUtc } from '@/demo/data/dates';
 import type { DemoService, SlotChangeEvent } from '@/demo/data/records';
+import { isStaffFree, staffWindowOn } from '@/demo/data/staff-time';
 import type { DemoStore } from '@/demo/data/store';
-import { availableSlots, isStaffFree, slotTakenMessage, staffWindowOn } from '@/demo/rules/availability';
+import { availableSlots, slotTakenMessage } from '@/demo/rules/availability';
 import { startEachTestAt } from '@/test/clock';
 import { demoTestClient, seedAccounts, type DemoTestClient } from '@/test/demo-client';
 

@@ -10,19 +10,12 @@ import type {
   JsonMap,
 } from '@/demo/data/records';
 import { queryWholeNumber } from '@/demo/handlers/catalog-input';
+import { paymentConfig } from '@/demo/rules/payments';
 import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 
 /** How many services the home screen recommends, and how many reviews a list shows. */
 const recommendedCount = 6;
 const reviewListLimit = 30;
-
-/** "mock": the app's payment step then skips every outside payment service. */
-export const paymentConfig = {
-  mode: 'mock',
-  providers: ['stripe', 'paypal'],
-  stripe_publishable_key: null,
-  merchant_display_name: 'Quorvel (demo)',
-} as const;
 
 function findServiceOr404(request: DemoRequest): DemoService {
   const service = request.store.findService(request.pathInt('id'));

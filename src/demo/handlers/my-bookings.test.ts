@@ -1,8 +1,8 @@
 import { addMinutes, toIsoUtc } from '@/demo/data/dates';
 import type { DemoStore } from '@/demo/data/store';
-import { addTestBooking } from '@/demo/handlers/test-bookings';
 import { demoSettings } from '@/demo/settings';
 import { startEachTestAt } from '@/test/clock';
+import { addTestBooking } from '@/test/demo-bookings';
 import { demoTestClient, seedAccounts, type DemoTestClient } from '@/test/demo-client';
 
 const { admin, customer, otherCustomer } = seedAccounts;

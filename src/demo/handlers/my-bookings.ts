@@ -3,9 +3,9 @@ import { serviceToJson } from '@/demo/data/catalog-json';
 import { toIsoUtc } from '@/demo/data/dates';
 import { bookingToJson } from '@/demo/data/json-views';
 import type { DemoBooking, DemoNotification, DemoReview, JsonMap } from '@/demo/data/records';
+import { isActiveBooking } from '@/demo/data/staff-time';
 import type { DemoStore } from '@/demo/data/store';
-import { signedInUser } from '@/demo/handlers/admin-access';
-import { isActiveBooking } from '@/demo/rules/availability';
+import { signedInUser } from '@/demo/rules/access';
 import { bodyInt, bodyText, requireDateKey } from '@/demo/server/input';
 import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 

@@ -1,10 +1,10 @@
 import { addMinutes, formatWhen, localDayAt, mondayWeekday, startOfLocalDay, toIsoUtc } from '@/demo/data/dates';
 import { DemoPurchase, type DemoBooking, type DemoBookingInit, type DemoGiftCard } from '@/demo/data/records';
 import type { DemoStore } from '@/demo/data/store';
-import { paymentConfig } from '@/demo/handlers/catalog';
-import { addTestBooking } from '@/demo/handlers/test-bookings';
+import { paymentConfig } from '@/demo/rules/payments';
 import { demoSettings } from '@/demo/settings';
 import { startEachTestAt } from '@/test/clock';
+import { addTestBooking } from '@/test/demo-bookings';
 import { demoTestClient, seedAccounts, type DemoTestClient } from '@/test/demo-client';
 
 const { admin, customer, otherCustomer } = seedAccounts;

@@ -1,6 +1,6 @@
 import type { DemoStore } from '@/demo/data/store';
-import { addTestBooking, dayAt } from '@/demo/handlers/test-bookings';
 import { startEachTestAt } from '@/test/clock';
+import { addTestBooking, dayAt } from '@/test/demo-bookings';
 import { demoTestClient, seedAccounts, type DemoTestClient } from '@/test/demo-client';
 
 let client: DemoTestClient;

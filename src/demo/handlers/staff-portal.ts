@@ -1,7 +1,7 @@
 import { localDayAt, startOfLocalDay } from '@/demo/data/dates';
 import { bookingToJson } from '@/demo/data/json-views';
 import type { DemoBooking, JsonMap } from '@/demo/data/store';
-import { linkedProfessionalId, signedInUser } from '@/demo/handlers/admin-access';
+import { linkedProfessionalId, signedInUser } from '@/demo/rules/access';
 import { collectBalanceAtVenue, defaultVenueMethod, venueBooking } from '@/demo/rules/check-in';
 import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 

@@ -1,7 +1,5 @@
 import { localDayAt, toIsoUtc } from '@/demo/data/dates';
-import * as randomSource from '@/demo/data/random-bytes';
 import type { DemoStore, DemoUser } from '@/demo/data/store';
-import { newGiftCardCode } from '@/demo/handlers/wallet';
 import { availableSlots } from '@/demo/rules/availability';
 import { startEachTestAt } from '@/test/clock';
 import { demoTestClient, seedAccounts, type DemoTestClient } from '@/test/demo-client';
@@ -208,22 +206,5 @@ describe('GET /gift-cards/{code}', () => {
     const reply = await client.get(customer, path);
     expect(reply.status).toBe(404);
     expect(reply.data).toEqual({ detail: 'Gift card not found', code: 'gift_card_invalid' });
-  });
-});
-
-describe('newGiftCardCode', () => {
-  afterEach(() => jest.restoreAllMocks());
-
-  it('keeps the prefix and ends in a random part', () => {
-    const codes = new Set(Array.from({ length: 50 }, () => newGiftCardCode(store)));
-    expect(codes.size).toBe(50);
-    for (const code of codes) expect(code).toMatch(/^GIFT-QVL-[A-HJ-NP-Z2-9]{12}$/);
-  });
-
-  it('draws again when the code is already on a card, whatever its case', () => {
-    const draws = [new Uint8Array(12).fill(0), new Uint8Array(12).fill(1)];
-    jest.spyOn(randomSource, 'randomBytes').mockImplementation(() => draws.shift() ?? new Uint8Array(12).fill(2));
-    store.giftCards.push({ ...store.giftCards[0], id: 900, code: 'gift-qvl-aaaaaaaaaaaa' });
-    expect(newGiftCardCode(store)).toBe('GIFT-QVL-BBBBBBBBBBBB');
   });
 });

@@ -7,14 +7,11 @@ import {
   type PurchaseDetails,
   type PurchaseKind,
 } from '@/demo/data/records';
-import type { DemoStore } from '@/demo/data/store';
-import { newPointsCouponCode, uniqueRandomCode } from '@/demo/rules/coupons';
+import { newPointsCouponCode } from '@/demo/rules/coupons';
+import { findGiftCard } from '@/demo/rules/gift-cards';
 import { isRunningMembership } from '@/demo/rules/memberships';
 import { bodyInt, bodyText } from '@/demo/server/input';
 import { DemoApiError, type DemoRequest } from '@/demo/server/request';
-
-/** The prefix of every gift-card code. */
-export const giftCardPrefix = 'GIFT-QVL-';
 
 /** The customer's points, memberships, packages, gift cards and personal coupons. */
 export interface WalletSummary {
@@ -31,20 +28,6 @@ export interface WalletSummary {
 /** Whole rupiah with thousands separators, as the store's messages show amounts ("Rp 50,000"). */
 function rupiahText(cents: number): string {
   return `Rp ${String(Math.round(cents / 100)).replace(/\B(?=(\d{3})+(?!\d))/g, ',')}`;
-}
-
-/** The first gift card whose code matches `code`, ignoring case and surrounding white space; inactive ones too. */
-export function findGiftCard(store: DemoStore, code: string): DemoGiftCard | undefined {
-  const wanted = code.trim().toUpperCase();
-  return store.giftCards.find((card) => card.code.toUpperCase() === wanted);
-}
-
-/**
- * A new gift-card code: the usual prefix and a random part, so that knowing one card's code says
- * nothing about another's.
- */
-export function newGiftCardCode(store: DemoStore): string {
-  return uniqueRandomCode(store, giftCardPrefix, (code) => findGiftCard(store, code) !== undefined);
 }
 
 /** GET /wallet. */

@@ -3,13 +3,13 @@ import { createStore, Provider, useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { fakeTransport, memoryTokenStore } from '@/api/testing';
 import { createContainer, type ContainerOptions } from '@/app/container';
 import { localDayAt, toDateKey } from '@/demo/data/dates';
 import { DemoStore } from '@/demo/data/store';
 import { liveActivityProvider } from '@/demo/live/live-activity';
 import { liveSlotsProvider } from '@/demo/live/live-slots';
 import { liveDemoStoreProvider, useLiveValues } from '@/demo/live/live-source';
+import { fakeTransport, memoryTokenStore } from '@/test/api-fakes';
 import { fixedNow } from '@/test/clock';
 import { seededTestStore, testDemoBackend } from '@/test/demo-client';
 import { memoryStorage } from '@/test/memory-storage';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiException } from '@/api/api-exception';
-import { memoryTokenStore } from '@/api/testing';
 import { createContainer, type AppContainer } from '@/app/container';
 import { ContainerProvider } from '@/app/container-context';
 import { RootApp } from '@/app/root-app';
 import { demoSettings } from '@/demo/settings';
-import { authStateProvider } from '@/features/auth/auth-state';
+import { authStateProvider } from '@/session/auth-state';
+import { memoryTokenStore } from '@/test/api-fakes';
 import { seededTestStore, testDemoBackend } from '@/test/demo-client';
 import { memoryStorage } from '@/test/memory-storage';
 

@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { memoryTokenStore } from '@/api/testing';
 import { createContainer } from '@/app/container';
 import { ContainerProvider } from '@/app/container-context';
 import { RootApp } from '@/app/root-app';
+import { memoryTokenStore } from '@/test/api-fakes';
 import { testDemoBackend } from '@/test/demo-client';
 import { memoryStorage } from '@/test/memory-storage';
 import { showSnack } from '@/ui/snack';

@@ -1,7 +1,7 @@
-import { callers, expectedStatus, routeSamples, sendSample, type Caller, type Expected } from '@/demo/proof/route-samples';
-import { changedParts, customerRecords, privateMarkers } from '@/demo/proof/store-snapshot';
 import { fullRouteTable } from '@/demo/server/route-table';
 import { demoTestClient, seedAccounts } from '@/test/demo-client';
+import { callers, expectedStatus, routeSamples, sendSample, type Caller, type Expected } from '@/test/demo-route-samples';
+import { changedParts, customerRecords, privateMarkers } from '@/test/demo-store-snapshot';
 
 const routeKey = (entry: { method: string; pattern: string }) => `${entry.method} ${entry.pattern}`;
 

@@ -1,7 +1,7 @@
-import { callers, routeSamples, sendSample, type Caller, type SampleRequest } from '@/demo/proof/route-samples';
-import { changedParts, storeSnapshot } from '@/demo/proof/store-snapshot';
 import { fullRouteTable, type RouteAccess } from '@/demo/server/route-table';
 import { demoTestClient } from '@/test/demo-client';
+import { callers, routeSamples, sendSample, type Caller, type SampleRequest } from '@/test/demo-route-samples';
+import { changedParts, storeSnapshot } from '@/test/demo-store-snapshot';
 
 /** What one bad request does to a field (or to the whole body). */
 type Fault = 'missing' | 'wrong type' | 'huge text' | 'negative' | 'not whole' | 'impossible offset';

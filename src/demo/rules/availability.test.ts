@@ -1,13 +1,6 @@
+import { isActiveBooking, isStaffFree, staffWindowOn, timeOnDate } from '@/demo/data/staff-time';
 import { DemoBooking, DemoStore, type DemoService, type DemoStaff, type DemoWorkingHours } from '@/demo/data/store';
-import {
-  addOnIdsFromQuery,
-  availableSlots,
-  isActiveBooking,
-  isStaffFree,
-  pickFreeStaff,
-  staffWindowOn,
-  timeOnDate,
-} from '@/demo/rules/availability';
+import { addOnIdsFromQuery, availableSlots, pickFreeStaff } from '@/demo/rules/availability';
 import { DemoApiError } from '@/demo/server/request';
 import { bookingStatuses, type BookingStatus } from '@/models/booking';
 

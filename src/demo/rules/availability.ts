@@ -1,5 +1,6 @@
-import { addMinutes, localDateOf, localDayAt, mondayWeekday, toIsoUtc, toLocalTime } from '@/demo/data/dates';
-import type { DemoBooking, DemoService, DemoStaff } from '@/demo/data/records';
+import { toIsoUtc, toLocalTime } from '@/demo/data/dates';
+import type { DemoService } from '@/demo/data/records';
+import { blockedSpans, clashes, isStaffFree, staffWindowOn } from '@/demo/data/staff-time';
 import type { DemoStore } from '@/demo/data/store';
 import { DemoApiError } from '@/demo/server/request';
 
@@ -18,39 +19,6 @@ export interface AvailableSlot {
   staff_ids: number[];
 }
 
-export interface StaffWindow {
-  start: Date;
-  end: Date;
-}
-
-/** Only confirmed bookings and unpaid holds take a professional's time. */
-export function isActiveBooking(booking: DemoBooking): boolean {
-  return booking.status === 'confirmed' || booking.status === 'pending_payment';
-}
-
-/** The local date-time on `day`'s date at the "HH:mm" (or "HH:mm:ss") of `text`. */
-export function timeOnDate(text: string, day: Date): Date {
-  const [hourText, minuteText] = text.split(':');
-  const digits = /^\d+$/;
-  if (hourText === undefined || minuteText === undefined || !digits.test(hourText) || !digits.test(minuteText)) {
-    throw new Error(`Malformed time "${text}"`);
-  }
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), Number(hourText), Number(minuteText));
-}
-
-/** The professional's working window on `day`'s date: none when inactive, off or not working that weekday. */
-export function staffWindowOn(staff: DemoStaff, day: Date): StaffWindow | undefined {
-  if (staff.is_active !== true) return undefined;
-  const date = localDayAt(day, 0);
-  for (const off of staff.time_off) {
-    if (localDateOf(off.start_date) <= date && localDateOf(off.end_date) >= date) return undefined;
-  }
-  const weekday = mondayWeekday(date);
-  const hours = staff.working_hours.find((entry) => entry.weekday === weekday);
-  if (hours === undefined) return undefined;
-  return { start: timeOnDate(hours.start_time, date), end: timeOnDate(hours.end_time, date) };
-}
-
 /** Extra minutes of the chosen add-ons of the service; unknown ids add nothing. */
 export function addOnExtraMinutes(service: DemoService, addOnIds: readonly number[]): number {
   let minutes = 0;
@@ -58,45 +26,6 @@ export function addOnExtraMinutes(service: DemoService, addOnIds: readonly numbe
     if (addOnIds.includes(addOn.id)) minutes += addOn.extra_minutes ?? 0;
   }
   return minutes;
-}
-
-/**
- * The spans that the professional's active bookings block around [from, to]: each booking from its
- * start to its end plus its own service's buffer. The day before is read too, for a booking whose
- * buffer runs past midnight.
- */
-function blockedSpans(store: DemoStore, staffId: number, from: Date, to: Date, ignoreBookingId?: number): [number, number][] {
-  const spans: [number, number][] = [];
-  for (const booking of store.staffBookingsAround(staffId, localDayAt(from, -1), to)) {
-    if (!isActiveBooking(booking) || booking.id === ignoreBookingId) continue;
-    spans.push([booking.start.getTime(), store.bookingBlockEnd(booking).getTime()]);
-  }
-  return spans;
-}
-
-function clashes(spans: readonly [number, number][], start: number, paddedEnd: number): boolean {
-  for (const [blockStart, blockEnd] of spans) {
-    if (start < blockEnd && blockStart < paddedEnd) return true;
-  }
-  return false;
-}
-
-/**
- * True when no active booking of the professional (other than the ignored one) comes too close to
- * [start, end]: the new appointment needs `bufferMinutes` after its end, each existing one the
- * buffer of its own service. Spans that only touch do not clash.
- */
-export function isStaffFree(
-  store: DemoStore,
-  staffId: number,
-  start: Date,
-  end: Date,
-  bufferMinutes: number,
-  ignoreBookingId?: number,
-): boolean {
-  const paddedEnd = addMinutes(end, bufferMinutes);
-  const spans = blockedSpans(store, staffId, start, paddedEnd, ignoreBookingId);
-  return !clashes(spans, start.getTime(), paddedEnd.getTime());
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { DemoBooking, DemoPayment } from '@/demo/data/records';
+import { isActiveBooking } from '@/demo/data/staff-time';
 import type { DemoStore } from '@/demo/data/store';
-import { isActiveBooking } from '@/demo/rules/availability';
 import { cancellationDeadline } from '@/demo/rules/cancellation-deadline';
 import { creditGiftCard, IntentPayment, paymentsOfBookingId, paymentsOfSeries } from '@/demo/rules/payments';
 import { percentOfCents } from '@/demo/rules/quotes';

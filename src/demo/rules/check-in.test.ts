@@ -1,6 +1,6 @@
 import type { DemoStore } from '@/demo/data/store';
-import { addTestBooking } from '@/demo/handlers/test-bookings';
 import { startEachTestAt } from '@/test/clock';
+import { addTestBooking } from '@/test/demo-bookings';
 import { demoTestClient, seedAccounts, type DemoTestClient } from '@/test/demo-client';
 
 let client: DemoTestClient;

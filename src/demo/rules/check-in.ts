@@ -1,7 +1,8 @@
 import { DemoPayment, type DemoBooking, type DemoStore } from '@/demo/data/store';
-import { linkedProfessionalId, signedInUser } from '@/demo/handlers/admin-access';
 import { bodyBool, bodyChoice } from '@/demo/server/input';
 import { DemoApiError, type DemoRequest } from '@/demo/server/request';
+
+import { linkedProfessionalId, signedInUser } from './access';
 
 /** The ways a balance can be paid at the venue; the first is taken when none is named. */
 export const venueMethods = ['cash', 'card'] as const;

@@ -1,6 +1,6 @@
 import { toDateKey, toLocalTime } from '@/demo/data/dates';
 import type { DemoStore } from '@/demo/data/store';
-import { bookingsByCustomer, customerStats } from '@/demo/handlers/admin-customers';
+import { bookingsByCustomer, customerStats } from '@/demo/rules/customer-stats';
 import {
   bookingsInRange,
   paymentsInWindow,

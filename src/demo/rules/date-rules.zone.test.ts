@@ -4,7 +4,8 @@ import { execFileSync } from 'node:child_process';
 // zone west of Greenwich (and with a daylight-saving change), where reading "yyyy-MM-dd" as UTC
 // midnight would land on the day before.
 const script = `
-import { availableSlots, staffWindowOn } from '@/demo/rules/availability';
+import { availableSlots } from '@/demo/rules/availability';
+import { staffWindowOn } from '@/demo/data/staff-time';
 import { localDateOf, toDateKey } from '@/demo/data/dates';
 import { DemoStore } from '@/demo/data/store';
 import { seededTestStore } from '@/test/demo-client';

@@ -17,12 +17,19 @@ import {
   type JsonMap,
 } from '@/demo/data/records';
 import type { DemoStore } from '@/demo/data/store';
-import { paymentConfig } from '@/demo/handlers/catalog';
-import { findGiftCard, newGiftCardCode } from '@/demo/handlers/wallet';
 import { countCouponUse } from '@/demo/rules/coupons';
+import { findGiftCard, newGiftCardCode } from '@/demo/rules/gift-cards';
 import { DemoApiError } from '@/demo/server/request';
 import type { DemoSettings } from '@/demo/settings';
 import { parseDate } from '@/models/json';
+
+/** "mock": the app's payment step then skips every outside payment service. */
+export const paymentConfig = {
+  mode: 'mock',
+  providers: ['stripe', 'paypal'],
+  stripe_publishable_key: null,
+  merchant_display_name: 'Quorvel (demo)',
+} as const;
 
 /** Providers a customer may pay through. */
 export const paymentProviders = ['stripe', 'paypal', 'gift_card'] as const;

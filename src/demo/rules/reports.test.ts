@@ -1,3 +1,4 @@
+import { staffWindowOn } from '@/demo/data/staff-time';
 import {
   DemoBooking,
   DemoPayment,
@@ -7,7 +8,6 @@ import {
   type DemoStaff,
   type DemoUser,
 } from '@/demo/data/store';
-import { staffWindowOn } from '@/demo/rules/availability';
 import {
   availableMinutes,
   bookingsInRange,

@@ -1,7 +1,7 @@
 import { localDateOf, localDayAt, mondayWeekday, startOfLocalDay, toDateKey } from '@/demo/data/dates';
 import type { DemoBooking, DemoPayment, DemoWorkingHours, JsonMap } from '@/demo/data/records';
+import { timeOnDate } from '@/demo/data/staff-time';
 import type { DemoStore } from '@/demo/data/store';
-import { timeOnDate } from '@/demo/rules/availability';
 import { isDateKey } from '@/demo/server/input';
 import { DemoApiError, type DemoRequest } from '@/demo/server/request';
 import { parseDate } from '@/models/json';

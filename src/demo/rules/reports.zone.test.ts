@@ -6,7 +6,7 @@ import { execFileSync } from 'node:child_process';
 const script = `
 import { DemoBooking, DemoStore } from '@/demo/data/store';
 import { availableMinutes, daysOf, kpiReport, previousWindow, reportRange } from '@/demo/rules/reports';
-import { staffWindowOn } from '@/demo/rules/availability';
+import { staffWindowOn } from '@/demo/data/staff-time';
 import { DemoRequest } from '@/demo/server/request';
 import { toDateKey } from '@/demo/data/dates';
 import { seededTestStore } from '@/test/demo-client';

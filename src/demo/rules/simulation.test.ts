@@ -1,8 +1,9 @@
 import { localDayAt, startOfLocalDay, toDateKey } from '@/demo/data/dates';
 import { bookingToJson } from '@/demo/data/json-views';
 import { SeededRandom } from '@/demo/data/seeded-random';
+import { isActiveBooking } from '@/demo/data/staff-time';
 import { DemoStore, type DemoBooking, type SlotChangeEvent } from '@/demo/data/store';
-import { availableSlots, isActiveBooking } from '@/demo/rules/availability';
+import { availableSlots } from '@/demo/rules/availability';
 import { shuffleList, simulateBooking, simulateUpcomingBooking } from '@/demo/rules/simulation';
 import { startEachTestAt } from '@/test/clock';
 import { seededTestStore } from '@/test/demo-client';

@@ -1,13 +1,9 @@
+import { keyValueSessionStore } from '@/app/demo-session-store';
 import { tokenHash } from '@/demo/data/tokens';
-import { seedEmail } from '@/demo/handlers/auth-test-client';
 import { DemoBackend } from '@/demo/server/backend';
-import {
-  keyValueSessionStore,
-  savedSessionsText,
-  sessionsSaved,
-  type DemoSessionStore,
-} from '@/demo/server/session-persistence';
+import { savedSessionsText, sessionsSaved, type DemoSessionStore } from '@/demo/server/session-persistence';
 import { demoSettings } from '@/demo/settings';
+import { seedEmail } from '@/test/demo-auth-client';
 import { seededTestStore } from '@/test/demo-client';
 import { memoryStorage } from '@/test/memory-storage';
 

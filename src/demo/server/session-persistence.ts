@@ -1,6 +1,5 @@
 import { z } from 'zod';
 
-import type { KeyValueStoreOpener } from '@/app/key-value-store';
 import type { DemoStore } from '@/demo/data/store';
 import { linkedDevices, restoreDevice } from '@/demo/handlers/auth-devices';
 
@@ -9,22 +8,14 @@ import { linkedDevices, restoreDevice } from '@/demo/handlers/auth-devices';
 // signed in with them, are kept in the device's key-value store: as hashes only, so that what is
 // kept can recognise a token but never be sent as one. Everything else of the demo stays in memory.
 
-/** Where the demo server keeps its sign-in sessions between starts of the app. */
+/**
+ * Where the demo server keeps its sign-in sessions between starts of the app: the app gives one over
+ * the device's key-value store.
+ */
 export interface DemoSessionStore {
   /** The kept text; null when nothing is kept. */
   read(): Promise<string | null>;
   write(text: string): Promise<void>;
-}
-
-/**
- * Sessions kept under one key (the backend's `sessionStorageKey`) of the device's key-value store
- * (AsyncStorage, localStorage on the web).
- */
-export function keyValueSessionStore(open: KeyValueStoreOpener, key: string): DemoSessionStore {
-  return {
-    read: async () => (await open()).getString(key),
-    write: async (text) => (await open()).setString(key, text),
-  };
 }
 
 const hash = z.string().regex(/^[0-9a-f]{64}$/);

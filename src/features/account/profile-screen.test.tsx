@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiException } from '@/api/api-exception';
-import { AuthState } from '@/features/auth/auth-state';
+import { AuthState } from '@/session/auth-state';
 import { renderScreen } from '@/test/render';
 
 import { ProfileScreen } from './profile-screen';

@@ -4,10 +4,10 @@ import { StyleSheet } from 'react-native';
 
 import { useAuthController } from '@/app/container-context';
 import { useTr } from '@/app/translations';
-import { authStateProvider } from '@/features/auth/auth-state';
 import { useBusyAction } from '@/features/auth/busy-action';
-import { PlaceholderPage } from '@/router/placeholder-page';
+import { authStateProvider } from '@/session/auth-state';
 import { FilledButton, OutlinedButton } from '@/ui/buttons';
+import { PlaceholderPage } from '@/ui/placeholder-page';
 
 /**
  * The customer's profile and account menu ("/profile"); the console roles get a way into it.

@@ -1,5 +1,5 @@
 import { useTr } from '@/app/translations';
-import { PlaceholderPage } from '@/router/placeholder-page';
+import { PlaceholderPage } from '@/ui/placeholder-page';
 
 /** Password, two-step sign-in and signed-in devices ("/profile/security"). */
 export function SecurityScreen() {

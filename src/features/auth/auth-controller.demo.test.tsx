@@ -1,9 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native-paper';
 
+import { AuthState } from '@/session/auth-state';
 import { renderScreen } from '@/test/render';
-
-import { AuthState } from './auth-state';
 
 describe('AuthController on the demo backend', () => {
   it.each([

@@ -1,11 +1,10 @@
 import { ApiException } from '@/api/api-exception';
-import { fakeTransport, memoryTokenStore, type FakeHandler, type FakeReply } from '@/api/testing';
 import { createContainer } from '@/app/container';
 import { InertPushService } from '@/services/push-service';
+import { AuthState, authStateProvider } from '@/session/auth-state';
+import { SignInChallenge } from '@/session/sign-in-challenge';
+import { fakeTransport, memoryTokenStore, type FakeHandler, type FakeReply } from '@/test/api-fakes';
 import { userJson } from '@/test/fixtures';
-
-import { AuthState, authStateProvider } from './auth-state';
-import { SignInChallenge } from './sign-in-challenge';
 
 jest.mock('@/demo/server/backend', () => ({ DemoBackend: jest.fn() }));
 

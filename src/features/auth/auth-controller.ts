@@ -1,10 +1,8 @@
-import { authApiProvider } from '@/api/api-providers';
+import { authApiProvider, type JotaiStore } from '@/api/api-providers';
 import type { AuthApi, ProfileChanges, RegisterInput } from '@/api/auth-api';
-import type { JotaiStore } from '@/app/settings';
 import type { AppUser } from '@/models/user';
 import { pushServiceProvider } from '@/services/push-service';
-
-import { AuthState, authStateProvider } from './auth-state';
+import { AuthState, authStateProvider } from '@/session/auth-state';
 
 /**
  * The session: the only writer of `authStateProvider`. It never navigates; the router follows the

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 
 import { demoSettings } from '@/demo/settings';
+import { heldTransport, renderScreen } from '@/test/render';
 
-import { heldTransport, renderAuthScreen } from './auth-screen-testing';
 import { ForgotPasswordScreen } from './forgot-password-screen';
 
-jest.mock('expo-router', () => jest.requireActual('./auth-screen-testing').routerFake);
+jest.mock('expo-router', () => jest.requireActual('@/test/router-fake').routerFake);
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
@@ -19,7 +19,7 @@ async function askForCode(email = 'customer@quorvel.example') {
 
 describe('ForgotPasswordScreen', () => {
   it('asks for an e-mail before sending a code', async () => {
-    const { backend } = await renderAuthScreen(<ForgotPasswordScreen />);
+    const { backend } = await renderScreen(<ForgotPasswordScreen />);
     const dispatch = jest.spyOn(backend, 'dispatch');
     await type('E-mail', 'customer');
     await press('Send code');
@@ -28,7 +28,7 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('resets the password with the pre-filled demo code, then the new one signs in', async () => {
-    const { container, router } = await renderAuthScreen(<ForgotPasswordScreen />);
+    const { container, router } = await renderScreen(<ForgotPasswordScreen />);
     await askForCode();
     expect(screen.getByLabelText('E-mail')).toBeDisabled();
     expect(screen.getByLabelText('6-digit code')).toHaveDisplayValue(demoSettings.resetCode);
@@ -41,7 +41,7 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('sets the new password from the keyboard, shown on request', async () => {
-    const { router } = await renderAuthScreen(<ForgotPasswordScreen />);
+    const { router } = await renderScreen(<ForgotPasswordScreen />);
     await type('E-mail', 'customer@quorvel.example');
     await fireEvent(screen.getByLabelText('E-mail'), 'submitEditing');
     await screen.findByText('If the e-mail is registered, a code is on its way.');
@@ -54,7 +54,7 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('leaves the code field empty when the code comes by e-mail', async () => {
-    await renderAuthScreen(<ForgotPasswordScreen />, { usesDemoBackend: false });
+    await renderScreen(<ForgotPasswordScreen />, { usesDemoBackend: false });
     await askForCode();
     expect(screen.getByLabelText('6-digit code')).toHaveDisplayValue('');
   });
@@ -63,7 +63,7 @@ describe('ForgotPasswordScreen', () => {
     ['a 5-character code', '48091', 'long-enough'],
     ['a 7-character password', '480917', 'seven77'],
   ])('refuses %s and sends nothing', async (_, code, password) => {
-    const { backend } = await renderAuthScreen(<ForgotPasswordScreen />);
+    const { backend } = await renderScreen(<ForgotPasswordScreen />);
     await askForCode();
     const dispatch = jest.spyOn(backend, 'dispatch');
     await type('6-digit code', code);
@@ -74,7 +74,7 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('shows the server\'s refusal of a wrong code and stays on the code step', async () => {
-    const { router } = await renderAuthScreen(<ForgotPasswordScreen />);
+    const { router } = await renderScreen(<ForgotPasswordScreen />);
     await askForCode();
     await type('6-digit code', '000000');
     await type('New password', 'fresh-password');
@@ -92,7 +92,7 @@ describe('ForgotPasswordScreen', () => {
       close = () => setShown(false);
       return shown ? children : null;
     }
-    const { router } = await renderAuthScreen(
+    const { router } = await renderScreen(
       <Closable>
         <ForgotPasswordScreen />
       </Closable>,

@@ -1,10 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AuthState } from './auth-state';
-import { renderAuthScreen } from './auth-screen-testing';
+import { AuthState } from '@/session/auth-state';
+import { renderScreen } from '@/test/render';
+
 import { RegisterScreen } from './register-screen';
 
-jest.mock('expo-router', () => jest.requireActual('./auth-screen-testing').routerFake);
+jest.mock('expo-router', () => jest.requireActual('@/test/router-fake').routerFake);
 
 async function fill(fields: Record<string, string>) {
   for (const [label, text] of Object.entries(fields)) await fireEvent.changeText(screen.getByLabelText(label), text);
@@ -24,7 +25,7 @@ describe('RegisterScreen', () => {
     ['an e-mail without "@"', { 'E-mail': 'nina.example.com' }, 'Enter a valid e-mail'],
     ['a password of 7 characters', { 'Password (min. 8 characters)': '1234567' }, 'At least 8 characters'],
   ])('refuses %s and sends nothing', async (_, wrong, message) => {
-    const { backend } = await renderAuthScreen(<RegisterScreen />);
+    const { backend } = await renderScreen(<RegisterScreen />);
     const dispatch = jest.spyOn(backend, 'dispatch');
     await fill({ ...valid, ...wrong });
     await fireEvent.press(createButton());
@@ -33,7 +34,7 @@ describe('RegisterScreen', () => {
   });
 
   it('creates the account in the app\'s language and signs the new customer in', async () => {
-    const { container, demoStore } = await renderAuthScreen(<RegisterScreen />, { language: 'id' });
+    const { container, demoStore } = await renderScreen(<RegisterScreen />, { language: 'id' });
     await fill({ ...valid, 'Phone (optional)': ' ', 'Invitation code (optional)': '' });
     await fireEvent.press(createButton());
     await waitFor(() => expect(container.auth.state.status).toBe('authenticated'));
@@ -42,7 +43,7 @@ describe('RegisterScreen', () => {
   });
 
   it('reports an address that is already registered, until a sign-up with another succeeds', async () => {
-    const { container } = await renderAuthScreen(<RegisterScreen />);
+    const { container } = await renderScreen(<RegisterScreen />);
     await fill({ ...valid, 'E-mail': 'Customer@quorvel.example' });
     await fireEvent.press(createButton());
     expect(await screen.findByText('This e-mail is already registered.')).toBeOnTheScreen();
@@ -58,7 +59,7 @@ describe('RegisterScreen', () => {
   });
 
   it('goes back to the sign-in page', async () => {
-    const { router } = await renderAuthScreen(<RegisterScreen />);
+    const { router } = await renderScreen(<RegisterScreen />);
     await fireEvent.press(screen.getByLabelText('Back'));
     expect(router.replace).toHaveBeenCalledWith('/login');
   });

@@ -1,17 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { demoSettings } from '@/demo/settings';
+import { AuthState } from '@/session/auth-state';
+import { SignInChallenge } from '@/session/sign-in-challenge';
 import { demoTestClient, seededTestStore } from '@/test/demo-client';
+import { renderScreen, type RenderScreenOptions } from '@/test/render';
 
-import { AuthState } from './auth-state';
-import { renderAuthScreen, type AuthScreenOptions } from './auth-screen-testing';
-import { SignInChallenge } from './sign-in-challenge';
 import { SignInCodeScreen } from './sign-in-code-screen';
 
-jest.mock('expo-router', () => jest.requireActual('./auth-screen-testing').routerFake);
+jest.mock('expo-router', () => jest.requireActual('@/test/router-fake').routerFake);
 
 /** The demo customer with two-step sign-in on, and the challenge of a sign-in with the password. */
-async function challenged(options: AuthScreenOptions = {}) {
+async function challenged(options: RenderScreenOptions = {}) {
   const demoStore = seededTestStore();
   demoStore.users.find((user) => user.username === 'customer')!.two_factor_enabled = true;
   const reply = await demoTestClient(demoStore).post(null, '/auth/login', {
@@ -20,14 +20,14 @@ async function challenged(options: AuthScreenOptions = {}) {
   });
   const body = reply.data as { challenge_token: string; sent_to: string; debug_code: string | null };
   const challenge = new SignInChallenge({ challengeToken: body.challenge_token, sentTo: body.sent_to, debugCode: body.debug_code });
-  return renderAuthScreen(<SignInCodeScreen />, { ...options, demoStore, challenge });
+  return renderScreen(<SignInCodeScreen />, { ...options, demoStore, challenge });
 }
 
 const codeField = () => screen.getByLabelText('6-digit code');
 
 describe('SignInCodeScreen', () => {
   it('sends a user who arrives without a challenge back to the sign-in page', async () => {
-    const { router } = await renderAuthScreen(<SignInCodeScreen />);
+    const { router } = await renderScreen(<SignInCodeScreen />);
     expect(router.replace).toHaveBeenCalledWith('/login');
     expect(screen.queryByRole('button', { name: 'Verify' })).not.toBeOnTheScreen();
   });

@@ -6,13 +6,13 @@ import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { useAuthController, useContainer } from '@/app/container-context';
 import { spacing } from '@/app/theme';
+import { signInChallengeHandOffProvider, type SignInChallenge } from '@/session/sign-in-challenge';
 import { Form } from '@/ui/form';
 import { NumberField } from '@/ui/form-fields';
 import { Screen } from '@/ui/screen';
 
 import { useBusyAction } from './busy-action';
 import { BusyButton } from './busy-button';
-import { signInChallengeHandOffProvider, type SignInChallenge } from './sign-in-challenge';
 
 /**
  * The second step of a two-step sign-in. It needs the challenge that the sign-in page handed

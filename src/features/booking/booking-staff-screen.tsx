@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/router/placeholder-page';
+import { PlaceholderPage } from '@/ui/placeholder-page';
 
 /** The booking step that chooses a professional ("/book/staff"). */
 export function BookingStaffScreen() {

@@ -1,5 +1,5 @@
 import { useTr } from '@/app/translations';
-import { PlaceholderPage } from '@/router/placeholder-page';
+import { PlaceholderPage } from '@/ui/placeholder-page';
 
 /** The signed-in customer's bookings ("/bookings"). */
 export function MyBookingsScreen() {

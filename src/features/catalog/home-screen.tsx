@@ -2,7 +2,7 @@ import { Appbar } from 'react-native-paper';
 
 import { customerTourSteps, showAppTour, useFirstVisitTour } from '@/app/tour';
 import { useTr } from '@/app/translations';
-import { PlaceholderPage } from '@/router/placeholder-page';
+import { PlaceholderPage } from '@/ui/placeholder-page';
 
 /** The customer home, first page of the customer shell ("/home"). */
 export function HomeScreen() {

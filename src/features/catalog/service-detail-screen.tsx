@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '@/router/placeholder-page';
+import { PlaceholderPage } from '@/ui/placeholder-page';
 
 export interface ServiceDetailScreenProps {
   serviceId: number;

@@ -1,6 +1,6 @@
 import { useTr } from '@/app/translations';
 import type { HandedPayRequest } from '@/router/hand-off';
-import { PlaceholderPage, type ArgumentValue } from '@/router/placeholder-page';
+import { PlaceholderPage, type ArgumentValue } from '@/ui/placeholder-page';
 
 /** What the pay step charges: one booking ("/book/pay/:bookingId") or a request ("/pay"). */
 export type PaymentScreenProps =

@@ -1,5 +1,5 @@
 import { useTr } from '@/app/translations';
-import { PlaceholderPage } from '@/router/placeholder-page';
+import { PlaceholderPage } from '@/ui/placeholder-page';
 
 /** Loyalty points, codes, memberships, packages and gift cards ("/profile/wallet"). */
 export function WalletScreen() {

@@ -1,4 +1,4 @@
-import { AdminCalendarScreen } from '@/features/admin/admin-calendar-screen';
+import { AdminCalendarScreen } from '@/features/admin/calendar/admin-calendar-screen';
 import { useQueryInt } from '@/router/route-param-hooks';
 
 export default function AdminCalendarRoute() {

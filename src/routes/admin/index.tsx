@@ -1,3 +1,3 @@
-import { AdminDashboardScreen } from '@/features/admin/admin-dashboard-screen';
+import { AdminDashboardScreen } from '@/features/admin/dashboard/admin-dashboard-screen';
 
 export default AdminDashboardScreen;

@@ -1,3 +1,3 @@
-import { AdminServicesScreen } from '@/features/admin/admin-services-screen';
+import { AdminServicesScreen } from '@/features/admin/services/admin-services-screen';
 
 export default AdminServicesScreen;

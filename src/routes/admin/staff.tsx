@@ -1,3 +1,3 @@
-import { AdminStaffScreen } from '@/features/admin/admin-staff-screen';
+import { AdminStaffScreen } from '@/features/admin/staff/admin-staff-screen';
 
 export default AdminStaffScreen;

@@ -1,3 +1,3 @@
-import { AuditLogScreen } from '@/features/admin/audit-log-screen';
+import { AuditLogScreen } from '@/features/admin/audit-log/audit-log-screen';
 
 export default AuditLogScreen;

@@ -1,3 +1,3 @@
-import { BusinessProfileEditorScreen } from '@/features/admin/business-profile-editor-screen';
+import { BusinessProfileEditorScreen } from '@/features/admin/business-profile/business-profile-editor-screen';
 
 export default BusinessProfileEditorScreen;

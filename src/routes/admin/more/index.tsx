@@ -1,3 +1,3 @@
-import { AdminMoreScreen } from '@/router/admin-more-screen';
+import { AdminMoreScreen } from '@/features/admin/more/admin-more-screen';
 
 export default AdminMoreScreen;

@@ -1,3 +1,3 @@
-import { MarketingScreen } from '@/features/admin/marketing-screen';
+import { MarketingScreen } from '@/features/admin/marketing/marketing-screen';
 
 export default MarketingScreen;

@@ -1,3 +1,3 @@
-import { ReportsScreen } from '@/features/admin/reports-screen';
+import { ReportsScreen } from '@/features/admin/reports/reports-screen';
 
 export default ReportsScreen;

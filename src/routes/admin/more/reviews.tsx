@@ -1,3 +1,3 @@
-import { ReviewModerationScreen } from '@/features/admin/review-moderation-screen';
+import { ReviewModerationScreen } from '@/features/admin/reviews/review-moderation-screen';
 
 export default ReviewModerationScreen;

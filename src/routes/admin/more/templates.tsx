@@ -1,3 +1,3 @@
-import { MessageTemplatesScreen } from '@/features/admin/message-templates-screen';
+import { MessageTemplatesScreen } from '@/features/admin/templates/message-templates-screen';
 
 export default MessageTemplatesScreen;

@@ -1,3 +1,3 @@
-import { UsersRolesScreen } from '@/features/admin/users-roles-screen';
+import { UsersRolesScreen } from '@/features/admin/users/users-roles-screen';
 
 export default UsersRolesScreen;

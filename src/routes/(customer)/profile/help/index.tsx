@@ -1,3 +1,3 @@
-import { HelpScreen } from '@/features/account/help-screen';
+import { HelpScreen } from '@/features/support/help-screen';
 
 export default HelpScreen;

@@ -1,4 +1,4 @@
-import { NewTicketScreen } from '@/features/account/new-ticket-screen';
+import { NewTicketScreen } from '@/features/support/new-ticket-screen';
 import { newTicketBookingIdHandOffProvider, useTakeHandOff } from '@/router/hand-off';
 
 /** A new support request, about the booking handed over when there is one. */

@@ -1,4 +1,4 @@
-import { AdminCustomerDetailScreen } from '@/features/admin/admin-customer-detail-screen';
+import { AdminCustomerDetailScreen } from '@/features/admin/customers/admin-customer-detail-screen';
 import { NotFoundPage } from '@/router/not-found-page';
 import { usePathId } from '@/router/route-param-hooks';
 

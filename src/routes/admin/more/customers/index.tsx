@@ -1,3 +1,3 @@
-import { AdminCustomersScreen } from '@/features/admin/admin-customers-screen';
+import { AdminCustomersScreen } from '@/features/admin/customers/admin-customers-screen';
 
 export default AdminCustomersScreen;

@@ -1,4 +1,4 @@
-import { AdminTicketScreen } from '@/features/admin/admin-ticket-screen';
+import { AdminTicketScreen } from '@/features/admin/support/admin-ticket-screen';
 import { NotFoundPage } from '@/router/not-found-page';
 import { usePathId } from '@/router/route-param-hooks';
 

@@ -1,3 +1,3 @@
-import { SupportInboxScreen } from '@/features/admin/support-inbox-screen';
+import { SupportInboxScreen } from '@/features/admin/support/support-inbox-screen';
 
 export default SupportInboxScreen;

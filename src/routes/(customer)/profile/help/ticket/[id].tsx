@@ -1,4 +1,4 @@
-import { TicketScreen } from '@/features/account/ticket-screen';
+import { TicketScreen } from '@/features/support/ticket-screen';
 import { NotFoundPage } from '@/router/not-found-page';
 import { usePathId } from '@/router/route-param-hooks';
 

@@ -1,8 +1,0 @@
-import { useTr } from '@/app/translations';
-import { PlaceholderPage } from '@/router/placeholder-page';
-
-/** The business's contact details, opening hours and policies ("/profile/about"). */
-export function AboutScreen() {
-  const t = useTr();
-  return <PlaceholderPage title={t('about')} />;
-}

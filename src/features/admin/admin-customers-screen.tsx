@@ -1,6 +1,0 @@
-import { PlaceholderPage } from '@/router/placeholder-page';
-
-/** The list of customers ("/admin/more/customers"). */
-export function AdminCustomersScreen() {
-  return <PlaceholderPage title="Customers" />;
-}

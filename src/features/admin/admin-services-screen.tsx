@@ -1,6 +1,0 @@
-import { PlaceholderPage } from '@/router/placeholder-page';
-
-/** Services and prices ("/admin/services"). */
-export function AdminServicesScreen() {
-  return <PlaceholderPage title="Services" />;
-}

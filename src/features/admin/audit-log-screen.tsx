@@ -1,6 +1,0 @@
-import { PlaceholderPage } from '@/router/placeholder-page';
-
-/** The audit log ("/admin/more/audit", admins only). */
-export function AuditLogScreen() {
-  return <PlaceholderPage title="Audit log" />;
-}

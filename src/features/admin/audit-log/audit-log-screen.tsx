@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '@/ui/placeholder-page';
+
+/** The audit log ("/admin/more/audit", admins only). */
+export function AuditLogScreen() {
+  return <PlaceholderPage title="Audit log" />;
+}

@@ -1,6 +1,0 @@
-import { PlaceholderPage } from '@/router/placeholder-page';
-
-/** Coupons, banners, gift cards, memberships and packages ("/admin/more/marketing"). */
-export function MarketingScreen() {
-  return <PlaceholderPage title="Marketing" />;
-}

@@ -1,6 +1,0 @@
-import { PlaceholderPage } from '@/router/placeholder-page';
-
-/** The editor of message templates ("/admin/more/templates", admins only). */
-export function MessageTemplatesScreen() {
-  return <PlaceholderPage title="Message templates" />;
-}

@@ -1,6 +1,0 @@
-import { PlaceholderPage } from '@/router/placeholder-page';
-
-/** Customer reviews to moderate ("/admin/more/reviews"). */
-export function ReviewModerationScreen() {
-  return <PlaceholderPage title="Reviews" />;
-}

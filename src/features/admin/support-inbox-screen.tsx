@@ -1,6 +1,0 @@
-import { PlaceholderPage } from '@/router/placeholder-page';
-
-/** The support requests of all customers ("/admin/more/support"). */
-export function SupportInboxScreen() {
-  return <PlaceholderPage title="Support" />;
-}

@@ -1,6 +1,0 @@
-import { PlaceholderPage } from '@/router/placeholder-page';
-
-/** Users and their roles ("/admin/more/users", admins only). */
-export function UsersRolesScreen() {
-  return <PlaceholderPage title="Users & roles" />;
-}
