@@ -13,6 +13,7 @@ import { StaleErrorSnacks } from './stale-error-snacks';
 import { buildDarkTheme, buildLightTheme } from './theme';
 import { TourHost } from './tour';
 import { FeedbackHosts } from '@/ui/feedback';
+import { paperSettings } from '@/ui/icon';
 
 export function isDarkMode(mode: ThemeMode, systemScheme: string | null | undefined): boolean {
   return mode === 'dark' || (mode === 'system' && systemScheme === 'dark');
@@ -68,7 +69,7 @@ export function RootApp({ children, frame = (content) => content }: RootAppProps
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         {frame(
           <>
             {children}
