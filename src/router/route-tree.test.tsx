@@ -331,7 +331,7 @@ describe('route arguments', () => {
 });
 
 /** A shell tab by its name (iOS reports tabs as buttons). */
-const tab = (name: string) => screen.getByRole(Platform.OS === 'ios' ? 'button' : 'tab', { name });
+const tab = (name: string | RegExp) => screen.getByRole(Platform.OS === 'ios' ? 'button' : 'tab', { name });
 
 describe('the shells', () => {
   it('switch branches by their named tabs and keep each branch stack', async () => {
@@ -344,7 +344,8 @@ describe('the shells', () => {
     await act(async () => fireEvent.press(tab('Bookings')));
     await settle();
     expect(app.pathname()).toBe('/bookings/5');
-    for (const name of ['Inbox', 'Profile']) expect(tab(name)).toBeTruthy();
+    // The inbox tab's name goes on with its unread count.
+    for (const name of [/^Inbox, \d+ unread$/, 'Profile']) expect(tab(name)).toBeTruthy();
   });
 
   it('give the console its five named tabs', async () => {
