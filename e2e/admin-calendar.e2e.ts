@@ -45,7 +45,7 @@ describe('the bookings calendar in the browser', () => {
     await page.getByRole('button', { name: /^Wed 23 Dec 2026, \d+ bookings/ }).waitFor();
     await app.screenshot('admin-calendar-today');
 
-    const facial = /^Signature Facial, Wed 23 Dec, 12:00/;
+    const facial = /Signature Facial Wed 23 Dec, 12:00/;
     await act(page, facial, 'Check in', 'Checked in');
     await page.getByRole('button', { name: facial }).click();
     await page.getByText(/^Checked in \d\d:\d\d$/).waitFor();
@@ -53,21 +53,21 @@ describe('the bookings calendar in the browser', () => {
     await page.getByRole('button', { name: 'Mark as completed' }).click();
     await page.getByText('Marked as completed', { exact: true }).waitFor();
 
-    await act(page, /^Haircut & Style, Wed 23 Dec, 13:00/, 'Mark as no-show', 'Marked as no-show');
+    await act(page, /Haircut & Style Wed 23 Dec, 13:00/, 'Mark as no-show', 'Marked as no-show');
 
     await page.getByRole('button', { name: /^Fri 25 Dec 2026/ }).click();
-    await page.getByRole('button', { name: /^Traditional Massage, Fri 25 Dec, 11:00/ }).click();
+    await page.getByRole('button', { name: /Traditional Massage Fri 25 Dec, 11:00/ }).click();
     await page.getByRole('button', { name: 'Cancel and refund' }).click();
     await page.getByText('The customer is refunded in full (Rp150,000). The customer finds a notice in the app.').waitFor();
     await app.screenshot('admin-calendar-cancel');
     await page.getByRole('button', { name: 'Cancel booking' }).click();
     await page.getByText('Booking cancelled and Rp150,000 refunded', { exact: true }).waitFor();
-    await page.getByRole('button', { name: /^Traditional Massage, Fri 25 Dec, 11:00 .*Cancelled$/ }).waitFor();
+    await page.getByRole('button', { name: /Traditional Massage Fri 25 Dec, 11:00 .*Cancelled$/ }).waitFor();
     await app.screenshot('admin-calendar-after');
 
     // On a phone the calendar stands above the day's list.
     await page.setViewportSize({ width: 390, height: 844 });
-    await page.getByRole('button', { name: /^Traditional Massage, Fri 25 Dec, 11:00 .*Cancelled$/ }).waitFor();
+    await page.getByRole('button', { name: /Traditional Massage Fri 25 Dec, 11:00 .*Cancelled$/ }).waitFor();
     await app.screenshot('admin-calendar-compact');
     expect(app.errors).toEqual([]);
   });

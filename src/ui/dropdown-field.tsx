@@ -29,8 +29,7 @@ export function DropdownField<V>({ label, items, value, onChange }: DropdownFiel
         <TouchableRipple
           onPress={() => setOpen(true)}
           accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityValue={{ text: current }}
+          // Named by what it shows: the field's label and the current choice.
           accessibilityState={{ expanded: open }}
           style={[styles.field, { borderColor: colors.outline }]}
         >

@@ -52,7 +52,7 @@ describe('AdminCalendarScreen', () => {
     expect(screen.getByRole('button', { name: `${formatDate(pageNow)}, ${today.length} bookings` })).toBeTruthy();
 
     const member = demoStore.findStaff(today[0].staffId);
-    await fireEvent.press(screen.getByRole('button', { name: 'Staff' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Staff / }));
     await fireEvent.press(await screen.findByText(member?.display_name ?? ''));
     const own = today.filter((b) => b.staffId === today[0].staffId);
     await waitFor(() => expect(screen.getAllByTestId('booking-tile')).toHaveLength(own.length));
@@ -105,7 +105,7 @@ describe('the booking actions sheet', () => {
     const collected = demoStore.payments.filter((p) => p.bookingId === booking.id && p.note === 'Collected at the venue');
     expect(collected.map((p) => [p.provider, p.amountCents])).toEqual([['cash', 2_500_000]]);
 
-    const tileName = `${demoStore.findService(booking.serviceId)?.name ?? ''}, ${formatDateTime(booking.start)} · with ${demoStore.findStaff(booking.staffId)?.display_name ?? ''}`;
+    const tileName = `${formatTime(booking.start).slice(0, 2)} ${demoStore.findService(booking.serviceId)?.name ?? ''} ${formatDateTime(booking.start)} · with ${demoStore.findStaff(booking.staffId)?.display_name ?? ''}`;
     await fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${escapeRegExp(tileName)}`) }));
     expect(await screen.findByText(`Checked in ${formatTime(pageNow)}`)).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Check in/ })).toBeNull();
