@@ -131,6 +131,7 @@ describe('the sign-in pages in the browser', () => {
     await page.getByText('Enter your password').waitFor();
     await settle(page);
     expect(await page.getByRole('textbox', { name: 'E-mail' }).boundingBox()).toEqual(before);
+    await app.checkPage('sign-in-field-errors');
     expect(app.errors).toEqual([]);
   });
 
@@ -141,12 +142,17 @@ describe('the sign-in pages in the browser', () => {
     expect(await page.getByRole('banner').getByRole('heading', { name: 'Create account' }).count()).toBe(1);
     expect(await page.getByRole('banner').getByRole('button', { name: 'Back' }).count()).toBe(1);
     expect(await page.getByRole('main').getByRole('textbox', { name: 'Full name' }).count()).toBe(1);
+    await settle(page);
+    await app.checkPage('register');
   });
 
   it('resets a password by keyboard alone, without reloading the page', async () => {
     app = await openSignedOut('/forgot-password');
     const { page } = app;
     await page.evaluate(() => Object.assign(window, { keptAcrossSubmits: true }));
+    await page.getByRole('textbox', { name: 'E-mail' }).waitFor();
+    await settle(page);
+    await app.checkPage('forgot-password');
     await page.getByRole('textbox', { name: 'E-mail' }).fill('customer@quorvel.example');
     await page.keyboard.press('Enter');
     await page.getByText('If the e-mail is registered, a code is on its way.').waitFor();
@@ -174,6 +180,8 @@ describe('the sign-in pages in the browser', () => {
     await signIn(page, 'customer', 'wrong-password');
     await page.getByText('Wrong e-mail or password. Demo accounts: admin / staff / customer.').waitFor();
     expect(new URL(page.url()).pathname).toBe('/login');
+    await settle(page);
+    await app.checkPage('sign-in-wrong-password');
   });
 
   it('resets a password with the pre-filled code, then signs in with the new one', async () => {

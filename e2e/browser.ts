@@ -4,6 +4,8 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { expectAccessible } from './accessibility';
+
 function chromiumPath(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
   if (fromSetting) return fromSetting;
@@ -23,7 +25,13 @@ export interface AppPage {
   page: Page;
   /** Console errors and uncaught page errors seen so far. */
   errors: string[];
+  /** Saves a picture of the page as `name`.png, then checks the page as `checkPage` does. */
   screenshot(name: string): Promise<void>;
+  /**
+   * Checks the page as it stands with axe (WCAG 2.1 A/AA and best practice) and fails on serious
+   * and critical findings and on content outside the landmarks, naming each rule and element.
+   */
+  checkPage(name: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -67,7 +75,9 @@ export async function openApp(path = '/'): Promise<AppPage> {
     errors,
     screenshot: async (name) => {
       await page.screenshot({ path: join(shots, `${name}.png`) });
+      await expectAccessible(page, name);
     },
+    checkPage: (name) => expectAccessible(page, name),
     close: () => browser.close(),
   };
 }

@@ -103,14 +103,15 @@ describe('routes and redirect in the browser', () => {
     await waitForPath(app.page, '/admin');
     await skipTour(app.page);
 
-    await app.page.goto(new URL('/admin/calendar?booking=3', app.page.url()).href);
+    // A booking of the seed's morning: the calendar opens its actions sheet.
+    await app.page.goto(new URL('/admin/calendar?booking=5276', app.page.url()).href);
     await waitForPath(app.page, '/admin/calendar');
-    await app.page.getByText('booking: 3').waitFor();
+    await app.page.getByText('Signature Facial · QVL-245276').waitFor();
     await app.page.reload();
     await waitForPath(app.page, '/admin/calendar');
     await app.page.getByRole('heading', { name: 'Bookings' }).waitFor();
-    await app.page.getByText('booking: 3').waitFor();
-    expect(new URL(app.page.url()).search).toBe('?booking=3');
+    await app.page.getByText('Signature Facial · QVL-245276').waitFor();
+    expect(new URL(app.page.url()).search).toBe('?booking=5276');
     await app.screenshot('routes-reload-deep-page');
 
     await app.page.goto(new URL('/nowhere', app.page.url()).href);

@@ -80,21 +80,28 @@ describe('the navigation shells in the browser', () => {
 
     expect(await placeOf(page, 'Home')).toBe(place);
     // On the day the browser's clock starts from, the demo customer has eight unread notifications.
-    await page.getByRole('tab', { name: 'Inbox' }).getByText('8', { exact: true }).waitFor();
+    await page.getByRole('tab', { name: 'Inbox, 8 unread', exact: true }).waitFor();
+    await page.getByTestId('notifications-badge').getByText('8', { exact: true }).waitFor();
     expect(await page.getByRole('button', { name: 'Admin panel' }).count()).toBe(0);
     await settle(page);
     await app.screenshot(`shell-customer-${name}`);
 
     await openInApp(page, '/bookings/5');
     await page.getByRole('heading', { name: 'Booking' }).waitFor();
+    await settle(page);
+    await app.checkPage(`booking-${name}`);
     await page.getByRole('tab', { name: 'Profile' }).click();
     await waitForPath(page, '/profile');
+    await settle(page);
+    await app.checkPage(`profile-${name}`);
     await page.getByRole('tab', { name: 'Bookings' }).click();
     await waitForPath(page, '/bookings/5');
     await page.getByText('booking id: 5').waitFor();
     // The current tab once more: back to its first page.
     await page.getByRole('tab', { name: 'Bookings' }).click();
     await waitForPath(page, '/bookings');
+    await settle(page);
+    await app.checkPage(`my-bookings-${name}`);
     expect(app.errors).toEqual([]);
   });
 
@@ -128,6 +135,8 @@ describe('the navigation shells in the browser', () => {
 
     await page.getByRole('button', { name: /^Reports, / }).click();
     await waitForPath(page, '/admin/more/reports');
+    await settle(page);
+    await app.checkPage(`reports-${name}`);
     expect(app.errors).toEqual([]);
   });
 });

@@ -101,6 +101,9 @@ describe('opening the app', () => {
     expect(await lang()).toBe('en');
     await settle(page);
     await page.getByRole('button', { name: 'Language' }).click();
+    await page.getByRole('menuitem', { name: 'Bahasa Indonesia' }).waitFor();
+    await settle(page);
+    await app.checkPage('welcome-language-menu');
     await page.getByRole('menuitem', { name: 'Bahasa Indonesia' }).click();
     await page.getByRole('button', { name: 'Lewati' }).waitFor();
     expect(await lang()).toBe('id');
@@ -192,6 +195,8 @@ describe('the app tour in the browser', () => {
     expect(await walk(['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab'])).toEqual([next, skip, next, skip, next]);
     await page.keyboard.press('Enter');
     await page.getByRole('dialog', { name: 'Save favourites' }).waitFor();
+    await settle(page);
+    await app.checkPage('tour-dialog-second-step');
     expect(await walk(['Tab', 'Tab', 'Tab', 'Shift+Tab'])).toEqual([skip, back, next, back]);
 
     await page.keyboard.press('Escape');

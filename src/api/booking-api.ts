@@ -1,4 +1,5 @@
 import { Booking } from '@/models/booking';
+import { CancellationQuote } from '@/models/cancellation-quote';
 import { InboxNotification } from '@/models/inbox-notification';
 
 import { ApiService, decodeList } from './api-service';
@@ -16,6 +17,14 @@ export class BookingApi extends ApiService {
     return this.guarded(async () => {
       requireId(id, 'booking');
       return Booking.fromJson(await this.send('GET', `/bookings/${id}`));
+    });
+  }
+
+  /** What cancelling the booking now would refund; asking changes nothing. */
+  getCancellationQuote(id: number): Promise<CancellationQuote> {
+    return this.guarded(async () => {
+      requireId(id, 'booking');
+      return CancellationQuote.fromJson(await this.send('GET', `/bookings/${id}/cancellation-quote`));
     });
   }
 

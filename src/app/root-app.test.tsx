@@ -18,7 +18,7 @@ jest.mock('@/demo/server/backend', () => ({ DemoBackend: jest.fn() }));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 /** The root app on a server that publishes `published`, with `cached` as the start-up profile. */
-async function renderRoot(cached: BusinessProfile | null, published: () => FakeReply) {
+async function renderRoot(cached: BusinessProfile | null, published: () => FakeReply | Promise<FakeReply>) {
   const transport = fakeTransport(published);
   const container = createContainer(
     { cachedBusinessProfile: cached },
@@ -59,8 +59,15 @@ describe('RootApp', () => {
   });
 
   it('starts with the default profile and re-themes when the server answers another one', async () => {
-    await renderRoot(null, () => ({ status: 200, body: { name: 'Quorvel', primary_color: '#0E7C7B' } }));
+    // The answer is held until the first frame has been looked at, however busy the machine.
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await renderRoot(null, async () => {
+      await answered;
+      return { status: 200, body: { name: 'Quorvel', primary_color: '#0E7C7B' } };
+    });
     expect(heading()).toEqual({ name: 'Quorvel', color: '#3F51B5' });
+    answer();
     await waitFor(() => expect(heading().color).toBe('#0E7C7B'));
   });
 

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { businessProfileProvider } from '@/api/business-profile-provider';
 import { FeedbackHosts } from '@/ui/feedback';
+import { paperSettings } from '@/ui/icon';
 
 import { useBusinessProfileController } from './container-context';
 import { useDocumentLanguage } from './document-language';
@@ -69,7 +70,7 @@ export function RootApp({ children, frame = (content) => content }: RootAppProps
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         {frame(
           <>
             {children}

@@ -135,6 +135,7 @@ export interface TourDialogProps {
  * dialog named by the step's title that keeps the keyboard inside until it closes.
  */
 export function TourDialog({ steps, visible, onClose }: TourDialogProps) {
+  const theme = useAppTheme();
   const dialog = useRef<View>(null);
   const titleId = useId();
   useModalFocus(dialog, onClose);
@@ -165,7 +166,10 @@ export function TourDialog({ steps, visible, onClose }: TourDialogProps) {
   const step = steps[index];
 
   return (
-    <Dialog visible={visible} onDismiss={onClose} style={styles.dialog}>
+    // On the page's own surface, the lightest of the theme, rather than the raised one: "Skip" and
+    // "Back" are drawn in the brand colour, which the brand's darker raised tone would pull below
+    // a readable contrast.
+    <Dialog visible={visible} onDismiss={onClose} style={[styles.dialog, { backgroundColor: theme.colors.surface }]}>
       <View ref={dialog} role="dialog" aria-modal aria-labelledby={titleId}>
         <Dialog.Content>
           <View style={styles.stage}>

@@ -46,7 +46,7 @@ describe('the welcome pages', () => {
   it('switch every text to the chosen language at once and stay on their page', async () => {
     const app = await openWelcome();
     await press('Next');
-    await press('Language');
+    await press('Language: English');
     await act(async () => fireEvent.press(screen.getByText('Bahasa Indonesia')));
 
     expect(screen.getByText('Selalu terbaru')).toBeTruthy();
@@ -84,7 +84,7 @@ describe('the welcome icons', () => {
     await press('Next');
     expect(growths()).toBe(2);
 
-    await press('Language');
+    await press('Language: English');
     await act(async () => fireEvent.press(screen.getByText('Bahasa Indonesia')));
     expect(growths()).toBe(2);
     await swipeTo(2);

@@ -130,6 +130,7 @@ function LanguageMenu() {
     setOpen(false);
     settings.setLanguage(code ?? 'en');
   };
+  const shown = welcomeLanguages.get(language) ?? language;
   return (
     <Menu
       visible={open}
@@ -139,17 +140,20 @@ function LanguageMenu() {
         <Button
           icon="chevron-down"
           contentStyle={styles.languageButton}
-          accessibilityLabel={t('language')}
-          accessibilityValue={{ text: welcomeLanguages.get(language) ?? language }}
+          // The name starts with what the button shows, so a spoken "English" finds it too.
+          accessibilityLabel={`${t('language')}: ${shown}`}
           onPress={() => setOpen(true)}
         >
-          {welcomeLanguages.get(language) ?? language}
+          {shown}
         </Button>
       }
     >
-      {[...welcomeLanguages].map(([code, label]) => (
-        <Menu.Item key={code} title={label} onPress={() => choose(code)} />
-      ))}
+      {/* Paper draws the items alone; the list around them says they belong to one menu. */}
+      <View role="menu" aria-label={t('language')}>
+        {[...welcomeLanguages].map(([code, label]) => (
+          <Menu.Item key={code} title={label} onPress={() => choose(code)} />
+        ))}
+      </View>
     </Menu>
   );
 }
@@ -221,7 +225,7 @@ export function WelcomeScreen() {
       ]}
     >
       <View style={styles.column}>
-        <View style={styles.topRow}>
+        <View style={styles.topRow} role="banner">
           <BusinessLogo size={32} />
           <Text
             variant="titleMedium"
@@ -234,42 +238,49 @@ export function WelcomeScreen() {
           <LanguageMenu />
           <Button onPress={finish}>{t('skip')}</Button>
         </View>
-        <FlatList
-          ref={pager}
-          testID="welcome-pager"
-          style={styles.pager}
-          data={welcomePages}
-          keyExtractor={(page) => page.titleKey}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          onLayout={onPagerLayout}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          getItemLayout={(_, at) => ({ length: pageWidth, offset: pageWidth * at, index: at })}
-          extraData={pagerState}
-          renderItem={({ item, index: at }) => (
-            <WelcomePageView
-              page={item}
-              width={pageWidth}
-              current={at === index}
-              inView={at >= inView.first && at <= inView.last}
-            />
-          )}
-        />
-        <View
-          style={styles.dots}
-          accessible
-          accessibilityLabel={`Page ${index + 1} of ${welcomePages.length}`}
-          testID="welcome-page-indicator"
-        >
-          {welcomePages.map((page, at) => (
-            <Dot key={page.titleKey} current={at === index} />
-          ))}
+        <View style={styles.main} role="main">
+          <FlatList
+            ref={pager}
+            testID="welcome-pager"
+            // A Tab stop, so the pages also turn with the arrow keys.
+            tabIndex={0}
+            role="region"
+            accessibilityLabel="Welcome pages"
+            style={styles.pager}
+            data={welcomePages}
+            keyExtractor={(page) => page.titleKey}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            onLayout={onPagerLayout}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            getItemLayout={(_, at) => ({ length: pageWidth, offset: pageWidth * at, index: at })}
+            extraData={pagerState}
+            renderItem={({ item, index: at }) => (
+              <WelcomePageView
+                page={item}
+                width={pageWidth}
+                current={at === index}
+                inView={at >= inView.first && at <= inView.last}
+              />
+            )}
+          />
+          <View
+            style={styles.dots}
+            accessible
+            role="img"
+            accessibilityLabel={`Page ${index + 1} of ${welcomePages.length}`}
+            testID="welcome-page-indicator"
+          >
+            {welcomePages.map((page, at) => (
+              <Dot key={page.titleKey} current={at === index} />
+            ))}
+          </View>
+          <FilledButton onPress={last ? finish : next} style={styles.mainButton}>
+            {last ? t('get_started') : t('next')}
+          </FilledButton>
         </View>
-        <FilledButton onPress={last ? finish : next} style={styles.mainButton}>
-          {last ? t('get_started') : t('next')}
-        </FilledButton>
       </View>
     </View>
   );
@@ -281,6 +292,7 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingTop: 8, paddingRight: 8 },
   name: { flex: 1, marginLeft: 8 },
   languageButton: { flexDirection: 'row-reverse' },
+  main: { flex: 1 },
   pager: { flex: 1 },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   circle: { width: 144, height: 144, borderRadius: 72, alignItems: 'center', justifyContent: 'center' },

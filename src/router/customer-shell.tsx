@@ -32,7 +32,14 @@ export function CustomerShell() {
   const destinations: ShellDestination[] = [
     { name: 'home', label: t('home'), icon: 'home-outline', selectedIcon: 'home' },
     { name: 'bookings', label: t('bookings'), icon: 'calendar-text-outline', selectedIcon: 'calendar-text' },
-    { name: 'notifications', label: t('inbox'), icon: 'bell-outline', selectedIcon: 'bell', badge: unread },
+    {
+      name: 'notifications',
+      label: t('inbox'),
+      icon: 'bell-outline',
+      selectedIcon: 'bell',
+      badge: unread,
+      describeBadge: (count) => `${count} unread`,
+    },
     { name: 'profile', label: t('profile'), icon: 'account-outline', selectedIcon: 'account' },
   ];
   return <ShellTabs destinations={destinations} railAction={auth.isAdmin ? <AdminPanelButton /> : undefined} />;

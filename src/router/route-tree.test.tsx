@@ -167,14 +167,15 @@ describe('the route tree at a cold start on a deep location', () => {
   it.each<[UserRole, string, string, ...string[]]>([
     ['customer', '/bookings/5', 'Booking', 'booking id: 5'],
     ['customer', '/home/services?category=3&q=gel', 'Services'],
-    ['admin', '/admin/calendar?booking=3', 'Bookings', 'booking: 3'],
+    // The calendar looks the linked booking up; the seed has no booking 3.
+    ['admin', '/admin/calendar?booking=3', 'Bookings', 'Booking not found'],
     ['manager', '/admin/more/reports', 'Reports'],
     ['customer', '/nowhere', 'Page not found'],
   ])('restores the session of the %s and opens %s', async (role, url, title, ...lines) => {
     const app = await openAt(url, { stored: role });
     expect(app.pathname()).toBe(url.split('?')[0]);
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
-    for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
+    for (const line of lines) expect(await screen.findByText(line)).toBeTruthy();
   });
 
   it.each<[UserRole, string, string, string]>([
@@ -216,7 +217,7 @@ describe('the route tree once the session is known', () => {
 
     await setSession(signedInAs('admin'));
     expect(app.pathname()).toBe('/admin/calendar');
-    expect(screen.getByText('booking: 3')).toBeTruthy();
+    expect(await screen.findByText('Booking not found')).toBeTruthy();
 
     // Used once: the next sign-in, on whatever page it starts, leads home.
     await go('/admin/more');
@@ -280,15 +281,15 @@ describe('route arguments', () => {
     ['/profile/help/ticket/4', 'Support request', 'ticket id: 4'],
     ['/reschedule/12', 'Reschedule', 'booking id: 12'],
     ['/book/pay/9', 'Payment', 'booking id: 9'],
-    ['/admin/calendar?booking=12', 'Bookings', 'booking: 12'],
-    ['/admin/calendar?booking=x', 'Bookings', 'booking: none'],
+    ['/admin/calendar?booking=12', 'Bookings', 'Booking not found'],
+    ['/admin/calendar?booking=x', 'Bookings'],
     ['/admin/more/customers/8', 'Customer', 'customer id: 8'],
     ['/page/terms', 'Page', 'slug: terms'],
   ])('%s shows %s with its arguments', async (href, title, ...lines) => {
     await signedInApp('admin');
     await go(href);
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
-    for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
+    for (const line of lines) expect(await screen.findByText(line)).toBeTruthy();
   });
 
   it('opens the service of the path id', async () => {
@@ -348,7 +349,7 @@ describe('route arguments', () => {
 });
 
 /** A shell tab by its name (iOS reports tabs as buttons). */
-const tab = (name: string) => screen.getByRole(Platform.OS === 'ios' ? 'button' : 'tab', { name });
+const tab = (name: string | RegExp) => screen.getByRole(Platform.OS === 'ios' ? 'button' : 'tab', { name });
 
 describe('the shells', () => {
   it('switch branches by their named tabs and keep each branch stack', async () => {
@@ -361,7 +362,8 @@ describe('the shells', () => {
     await act(async () => fireEvent.press(tab('Bookings')));
     await settle();
     expect(app.pathname()).toBe('/bookings/5');
-    for (const name of ['Inbox', 'Profile']) expect(tab(name)).toBeTruthy();
+    // The inbox tab's name goes on with its unread count.
+    for (const name of [/^Inbox, \d+ unread$/, 'Profile']) expect(tab(name)).toBeTruthy();
   });
 
   it('give the console its five named tabs', async () => {

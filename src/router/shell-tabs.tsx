@@ -2,8 +2,8 @@ import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIco
 import { Tabs, type BottomTabBarProps } from 'expo-router/tabs';
 import { CommonActions } from 'expo-router/react-navigation';
 import type { ComponentProps, ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Badge, BottomNavigation, Icon, Text } from 'react-native-paper';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Badge, BottomNavigation, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/theme';
 import { BusinessLogo } from '@/ui/business-logo';
@@ -20,6 +20,8 @@ export interface ShellDestination {
   selectedIcon: IconName;
   /** A count shown on the icon; nothing shows below 1. */
   badge?: number;
+  /** What the count means, for the tab's accessible name ("3 unread"); the bare number by default. */
+  describeBadge?: (count: number) => string;
 }
 
 type Route = BottomTabBarProps['state']['routes'][number];
@@ -34,8 +36,57 @@ interface ShellItem {
 // Tabs are announced as buttons on iOS, where VoiceOver has no tab role for single items.
 const tabRole = Platform.OS === 'ios' ? 'button' : 'tab';
 
+/** The name of the bar's or rail's navigation region. */
+const navigationName = 'Main';
+
 function badgeLabel(destination: ShellDestination): number | undefined {
   return destination.badge !== undefined && destination.badge >= 1 ? destination.badge : undefined;
+}
+
+/**
+ * The tab's accessible name: its label, then what its badge says ("Inbox, 3 unread"). It starts
+ * with the visible label, so a spoken "Inbox" finds the tab whatever the count.
+ */
+function tabName(destination: ShellDestination): string {
+  const count = badgeLabel(destination);
+  if (count === undefined) return destination.label;
+  return `${destination.label}, ${destination.describeBadge?.(count) ?? count}`;
+}
+
+/**
+ * The count over a tab's icon. It is drawn beside the tab, not inside it, and hidden from
+ * assistive technology: the tab's name already says it, and a number inside the tab would come
+ * before the label in the tab's text, which then no longer matches the name. It lets presses
+ * through to the tab below.
+ */
+function ShellBadge({ destination, style }: { destination: ShellDestination; style: StyleProp<ViewStyle> }) {
+  const count = badgeLabel(destination);
+  if (count === undefined) return null;
+  return (
+    <View style={[styles.badgeAnchor, style]} pointerEvents="none" aria-hidden testID={`${destination.name}-badge`}>
+      <Badge size={16}>{count}</Badge>
+    </View>
+  );
+}
+
+type BarTouchableProps = Omit<
+  Parameters<NonNullable<ComponentProps<typeof BottomNavigation.Bar>['renderTouchable']>>[0],
+  'key'
+>;
+
+/**
+ * A bottom-bar tab as the bar draws it (the bar's item is a flexible column with no padding of its
+ * own), with the badge over the icon where the bar would put it.
+ */
+function BarTab({ destination, touchable }: { destination: ShellDestination; touchable: BarTouchableProps }) {
+  const { route: _route, style: _style, children, ...pressable } = touchable;
+  const digits = String(badgeLabel(destination) ?? '').length;
+  return (
+    <View style={styles.barItem}>
+      <TouchableRipple {...pressable}>{children}</TouchableRipple>
+      <ShellBadge destination={destination} style={[styles.barBadge, { marginLeft: 16 + 2 * digits }]} />
+    </View>
+  );
 }
 
 function shellItems(props: BottomTabBarProps, destinations: readonly ShellDestination[]): ShellItem[] {
@@ -71,8 +122,10 @@ function ShellBottomBar({ bar, items }: { bar: BottomTabBarProps; items: ShellIt
         return <Icon source={focused ? destination.selectedIcon : destination.icon} size={24} color={color} />;
       }}
       getLabelText={({ route }) => itemOf(route).destination.label}
-      getAccessibilityLabel={({ route }) => itemOf(route).destination.label}
-      getBadge={({ route }) => badgeLabel(itemOf(route).destination)}
+      getAccessibilityLabel={({ route }) => tabName(itemOf(route).destination)}
+      renderTouchable={({ key, ...touchable }) => (
+        <BarTab key={key} destination={itemOf(touchable.route).destination} touchable={touchable} />
+      )}
     />
   );
 }
@@ -81,43 +134,36 @@ function RailItem({ item, extended, onPress }: { item: ShellItem; extended: bool
   const theme = useAppTheme();
   const { destination, selected } = item;
   const colour = selected ? theme.colors.onSecondaryContainer : theme.colors.onSurfaceVariant;
-  const badge = badgeLabel(destination);
-  const icon = (
-    <View>
-      <Icon source={selected ? destination.selectedIcon : destination.icon} size={24} color={colour} />
-      {badge !== undefined && (
-        <Badge size={16} style={styles.badge}>
-          {badge}
-        </Badge>
-      )}
-    </View>
-  );
+  const icon = <Icon source={selected ? destination.selectedIcon : destination.icon} size={24} color={colour} />;
   const indicator = selected ? { backgroundColor: theme.colors.secondaryContainer } : null;
   const labelColour = selected ? theme.colors.onSurface : theme.colors.onSurfaceVariant;
   return (
-    <Pressable
-      accessibilityRole={tabRole}
-      accessibilityLabel={destination.label}
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={extended ? styles.extendedItem : styles.item}
-    >
-      {extended ? (
-        <View style={[styles.extendedIndicator, indicator]}>
-          {icon}
-          <Text variant="labelLarge" style={[styles.extendedLabel, { color: labelColour }]} numberOfLines={1}>
-            {destination.label}
-          </Text>
-        </View>
-      ) : (
-        <>
-          <View style={[styles.indicator, indicator]}>{icon}</View>
-          <Text variant="labelMedium" style={[styles.label, { color: labelColour }]} numberOfLines={1}>
-            {destination.label}
-          </Text>
-        </>
-      )}
-    </Pressable>
+    <View style={extended ? styles.extendedItem : undefined}>
+      <Pressable
+        accessibilityRole={tabRole}
+        accessibilityLabel={tabName(destination)}
+        accessibilityState={{ selected }}
+        onPress={onPress}
+        style={extended ? styles.extendedItem : styles.item}
+      >
+        {extended ? (
+          <View style={[styles.extendedIndicator, indicator]}>
+            {icon}
+            <Text variant="labelLarge" style={[styles.extendedLabel, { color: labelColour }]} numberOfLines={1}>
+              {destination.label}
+            </Text>
+          </View>
+        ) : (
+          <>
+            <View style={[styles.indicator, indicator]}>{icon}</View>
+            <Text variant="labelMedium" style={[styles.label, { color: labelColour }]} numberOfLines={1}>
+              {destination.label}
+            </Text>
+          </>
+        )}
+      </Pressable>
+      <ShellBadge destination={destination} style={extended ? styles.extendedRailBadge : styles.railBadge} />
+    </View>
   );
 }
 
@@ -135,6 +181,8 @@ function ShellRail({ bar, items, extended, action }: ShellRailProps) {
   return (
     <View
       testID={extended ? 'navigation-rail-extended' : 'navigation-rail'}
+      role="navigation"
+      aria-label={navigationName}
       style={[
         styles.rail,
         extended ? styles.extendedRail : styles.compactRail,
@@ -179,7 +227,9 @@ export function ShellTabs({ destinations, railAction }: ShellTabsProps) {
       tabBar={(bar) => {
         const items = shellItems(bar, destinations);
         return compact ? (
-          <ShellBottomBar bar={bar} items={items} />
+          <View role="navigation" aria-label={navigationName}>
+            <ShellBottomBar bar={bar} items={items} />
+          </View>
         ) : (
           <ShellRail bar={bar} items={items} extended={size === WindowSize.expanded} action={railAction} />
         );
@@ -215,7 +265,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   extendedLabel: { marginLeft: 12, flexShrink: 1 },
-  badge: { position: 'absolute', top: -4, right: -10 },
+  barItem: { flex: 1 },
+  // A box of no width whose end edge is the badge's: the badge grows from it towards the icon.
+  badgeAnchor: { position: 'absolute', width: 0, alignItems: 'flex-end' },
+  // Where the bar draws its badges: the icon is 32 wide, centred, 12 from the top.
+  barBadge: { top: 14, left: '50%' },
+  // 10 past the end of the icon and 4 above it, as the icon's own badge sat.
+  railBadge: { top: 4, left: 62 },
+  extendedRailBadge: { top: 12, left: 50 },
   action: { marginTop: 24 },
   extendedAction: { marginTop: 24, paddingHorizontal: 8, alignItems: 'flex-start' },
 });

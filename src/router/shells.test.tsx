@@ -131,7 +131,21 @@ async function press(element: Parameters<typeof fireEvent.press>[0]) {
 }
 
 /** A shell destination by its name (iOS reports tabs as buttons). */
-const tab = (name: string) => screen.getByRole(Platform.OS === 'ios' ? 'button' : 'tab', { name });
+const tab = (name: string | RegExp) => screen.getByRole(Platform.OS === 'ios' ? 'button' : 'tab', { name });
+
+/**
+ * The inbox tab's name and the count drawn over its icon. The count is hidden from assistive
+ * technology, which hears it in the name.
+ */
+function inboxShows() {
+  const hidden = { includeHiddenElements: true };
+  const badge = screen.queryByTestId('notifications-badge', hidden);
+  const count = badge === null ? null : within(badge).getByText(/^\d+$/, hidden);
+  return {
+    name: tab(/^Inbox/).props.accessibilityLabel as string,
+    badge: count === null ? null : String(count.props.children),
+  };
+}
 
 function customerInbox(store: DemoStore) {
   return store.notifications.filter((row) => row.user_id === seeded.customer);
@@ -152,38 +166,42 @@ afterEach(async () => {
 
 describe('the inbox badge of the customer shell', () => {
   it.each([
-    [0, null],
-    [3, '3'],
-    [150, '150'],
-  ])('with %i unread notifications shows %s', async (count, label) => {
+    [0, null, 'Inbox'],
+    [3, '3', 'Inbox, 3 unread'],
+    [150, '150', 'Inbox, 150 unread'],
+  ])('with %i unread notifications shows %s', async (count, label, name) => {
     await openApp('/home', { as: 'customer', prepare: (store) => unreadNotifications(store, count) });
-    const inbox = within(tab('Inbox'));
-    if (label === null) expect(inbox.queryByText(/^\d+$/)).toBeNull();
-    else expect(inbox.getByText(label)).toBeTruthy();
+    expect(inboxShows()).toEqual({ name, badge: label });
+  });
+
+  it('draws the count at a width with a rail too', async () => {
+    await openApp('/home', { as: 'customer', width: 800, prepare: (store) => unreadNotifications(store, 3) });
+    expect(screen.getByTestId('navigation-rail')).toBeTruthy();
+    expect(inboxShows()).toEqual({ name: 'Inbox, 3 unread', badge: '3' });
   });
 
   it('follows a reloaded list without any action of the shell', async () => {
     // The seeded inbox follows the day of seeding; three unread ones are set here.
     const app = await openApp('/home', { as: 'customer', prepare: (store) => unreadNotifications(store, 3) });
-    expect(within(tab('Inbox')).getByText('3')).toBeTruthy();
+    expect(inboxShows().badge).toBe('3');
 
     const now = toIsoUtc(app.demoStore.clock());
     const unread = customerInbox(app.demoStore).filter((row) => row.read_at === null);
     unread[0].read_at = now;
     await act(async () => container.invalidate(notificationKeys.mine()));
     await settle();
-    expect(within(tab('Inbox')).getByText('2')).toBeTruthy();
+    expect(inboxShows()).toEqual({ name: 'Inbox, 2 unread', badge: '2' });
 
     for (const row of unread) row.read_at = now;
     await act(async () => container.invalidate(notificationKeys.mine()));
     await settle();
-    expect(within(tab('Inbox')).queryByText(/^\d+$/)).toBeNull();
+    expect(inboxShows()).toEqual({ name: 'Inbox', badge: null });
   });
 
   it.each(['pending', 'failing'] as const)('shows no count while the first load is %s', async (inbox) => {
     const app = await openApp('/home', { as: 'customer', inbox });
     expect(app.pathname()).toBe('/home');
-    expect(within(tab('Inbox')).queryByText(/^\d+$/)).toBeNull();
+    expect(inboxShows()).toEqual({ name: 'Inbox', badge: null });
   });
 });
 

@@ -388,6 +388,7 @@ export const routeSamples: Readonly<Record<string, RouteSample>> = {
   'GET /admin/search': get('/admin/search', () => ({ q: 'budi' })),
   'GET /admin/bookings/calendar': get('/admin/bookings/calendar', (store) => ({ start: dayKey(store, 0), end: dayKey(store, 7), staff_id: 1 })),
   'GET /admin/bookings/upcoming': get('/admin/bookings/upcoming'),
+  'GET /admin/bookings/{id}': { request: (store) => ({ path: `/admin/bookings/${customerBooking(store).id}` }) },
   'POST /admin/bookings/{id}/cancel': {
     request: (store) => ({
       path: `/admin/bookings/${customerBooking(store, 'last').id}/cancel`,

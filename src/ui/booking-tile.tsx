@@ -3,7 +3,7 @@ import { Avatar, List, useTheme } from 'react-native-paper';
 
 import type { Booking } from '@/models/booking';
 
-import { BookingStatusChip, bookingStatusLabels } from './booking-status-chip';
+import { BookingStatusChip } from './booking-status-chip';
 import { formatDateTime, formatTime } from './format';
 
 export interface BookingTileProps {
@@ -34,7 +34,7 @@ export function BookingTile({ booking, onPress, selected = false, showCustomer =
       onPress={onPress}
       testID="booking-tile"
       accessibilityRole="button"
-      accessibilityLabel={`${booking.serviceName}, ${subtitle}, ${bookingStatusLabels[booking.status]}`}
+      // Named by what it shows (hour, service, time and status), so the name never drifts from it.
       accessibilityState={{ selected }}
       style={selected ? { backgroundColor: theme.colors.secondaryContainer } : undefined}
       left={(props) => (

@@ -80,7 +80,9 @@ function ConfirmDialog({ dialog }: { dialog: ShownDialog }) {
   const { title, message, confirmLabel, destructive = false } = dialog.options;
   return (
     <Portal>
-      <Dialog visible={dialog.visible} onDismiss={() => dialog.settle(false)}>
+      {/* On the page's own surface rather than the raised one: "Back" in the brand colour keeps its
+          contrast there (on the raised surface the default brand colour reads 4.1:1). */}
+      <Dialog visible={dialog.visible} onDismiss={() => dialog.settle(false)} style={{ backgroundColor: colors.surface }}>
         <Dialog.Title>{title}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">{message}</Text>

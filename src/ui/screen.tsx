@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, ScrollView, StyleSheet, View, type FlatListProps } from 'react-native';
+import { FlatList, Platform, ScrollView, StyleSheet, View, type FlatListProps } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -101,6 +101,22 @@ function listValue<I>(props: ListItemsProps<I>): AsyncValue<readonly I[]> {
   return { status: 'success', data: props.data, error: null };
 }
 
+// The web's back arrow, mirrored in right-to-left layouts.
+const webBackIcon = { source: 'arrow-left', direction: 'auto' } as const;
+
+/**
+ * The app bar's "Back". On the web Paper's own back action draws its arrow past the app's icon
+ * settings, as an image without a name; the plain action there draws the same arrow as every other
+ * icon. The platforms keep their own back arrow.
+ */
+function BackButton({ onPress }: { onPress: () => void }) {
+  return Platform.OS === 'web' ? (
+    <Appbar.Action icon={webBackIcon} accessibilityLabel="Back" onPress={onPress} />
+  ) : (
+    <Appbar.BackAction accessibilityLabel="Back" onPress={onPress} />
+  );
+}
+
 type FrameProps = Pick<ScreenFrameProps, 'title' | 'onBack' | 'actions'> & { children: ReactNode };
 
 /**
@@ -118,7 +134,7 @@ function ScreenFrame({ title, onBack, actions, children }: FrameProps) {
       {hasAppBar && (
         <View role="banner">
           <Appbar.Header>
-            {onBack !== undefined && <Appbar.BackAction accessibilityLabel="Back" onPress={onBack} />}
+            {onBack !== undefined && <BackButton onPress={onBack} />}
             <Appbar.Content title={title} />
             {actions}
           </Appbar.Header>

@@ -23,6 +23,7 @@ import {
   handleStaffSchedule,
   handleUpdateStaff,
 } from '@/demo/handlers/admin-staff';
+import { handleAdminBooking } from '@/demo/handlers/admin-booking';
 import { handleAdminCancelBooking } from '@/demo/handlers/booking-changes';
 import { handleBookingOutcome, handleStaffPortalBookings } from '@/demo/handlers/staff-portal';
 import { handleCheckIn } from '@/demo/rules/check-in';
@@ -40,6 +41,7 @@ export function registerAdminOperationsRoutes(routes: RouteRegistry): void {
   routes.addRoute('GET', '/admin/search', handleAdminSearch);
   routes.addRoute('GET', '/admin/bookings/calendar', handleAdminCalendar);
   routes.addRoute('GET', '/admin/bookings/upcoming', handleUpcomingBookings);
+  routes.addRoute('GET', '/admin/bookings/{id}', handleAdminBooking);
   routes.addRoute('POST', '/admin/bookings/{id}/cancel', handleAdminCancelBooking);
   routes.addRoute('POST', '/admin/bookings/{id}/check-in', handleCheckIn);
   routes.addRoute('POST', '/staff-portal/bookings/{id}/check-in', handleCheckIn);

@@ -45,14 +45,19 @@ async function renderOverlay(page: React.ReactNode, usesDemoBackend = true, devi
   );
 }
 
+/** The ribbon is drawn but hidden from assistive technology, which queries skip by default. */
+const shownButHidden = { includeHiddenElements: true };
+
 describe('DemoOverlay', () => {
   it('draws the ribbon and the strip around the page', async () => {
     await renderOverlay(demoOverlayBuilder(<Text>Home page</Text>));
     expect(screen.getByText('Home page')).toBeOnTheScreen();
-    expect(screen.getByText(demoRibbonText)).toBeOnTheScreen();
+    expect(screen.getByText(demoRibbonText, shownButHidden)).toBeOnTheScreen();
+    // The ribbon is for the eye; the strip says the same in words.
+    expect(screen.queryByText(demoRibbonText)).toBeNull();
     expect(screen.getByText('Demo version — sample data, no real payments')).toBeOnTheScreen();
     expect(demoStripText).toBe('Demo version — sample data, no real payments');
-    const ribbon = StyleSheet.flatten(screen.getByText('DEMO').parent?.props.style);
+    const ribbon = StyleSheet.flatten(screen.getByText('DEMO', shownButHidden).parent?.props.style);
     expect(ribbon).toMatchObject({ backgroundColor: '#D84315', transform: [{ rotate: '45deg' }] });
   });
 
@@ -83,7 +88,8 @@ describe('DemoOverlay', () => {
       { ...insets, top: deviceTop },
     );
     expect(screen.getByText(`top inset ${pageTop}`)).toBeOnTheScreen();
-    expect(StyleSheet.flatten(screen.getByTestId('demo-ribbon').props.style)).toMatchObject({ pointerEvents: 'none' });
+    const ribbon = screen.getByTestId('demo-ribbon', shownButHidden);
+    expect(StyleSheet.flatten(ribbon.props.style)).toMatchObject({ pointerEvents: 'none' });
   });
 
   it("keeps the app's snack bars above the strip, inside the pages' area", async () => {
@@ -105,7 +111,7 @@ describe('DemoOverlay', () => {
 
   it('still draws around no page at all', async () => {
     await renderOverlay(<DemoOverlay />);
-    expect(screen.getByText('DEMO')).toBeOnTheScreen();
+    expect(screen.getByText('DEMO', shownButHidden)).toBeOnTheScreen();
   });
 
   it('leaves the page unmarked when a real server is the transport', async () => {

@@ -36,7 +36,8 @@ function CornerRibbon() {
     transform: [{ rotate: rtl ? '-45deg' : '45deg' }],
   };
   return (
-    <View style={[styles.corner, rtl ? styles.cornerStart : styles.cornerEnd]} testID="demo-ribbon">
+    // Drawn for the eye: the strip says the same in words, so screen readers skip the ribbon.
+    <View style={[styles.corner, rtl ? styles.cornerStart : styles.cornerEnd]} testID="demo-ribbon" aria-hidden>
       <View style={[styles.ribbon, position]}>
         <Text style={styles.ribbonText}>{demoRibbonText}</Text>
       </View>
@@ -75,7 +76,7 @@ export function DemoOverlay({ children, enabled }: DemoOverlayProps) {
         </SafeAreaInsetsContext.Provider>
         <CornerRibbon />
       </View>
-      <View style={[styles.strip, { paddingBottom: 3 + insets.bottom }]} testID="demo-strip">
+      <View style={[styles.strip, { paddingBottom: 3 + insets.bottom }]} testID="demo-strip" role="contentinfo">
         <Text style={styles.stripText}>{demoStripText}</Text>
       </View>
     </View>

@@ -19,9 +19,9 @@ const matrix: [route: string, caller: Caller, expected: Expected][] = fullRouteT
 const statusClass = (status: number): Expected | number => (status >= 200 && status < 300 ? '2xx' : status);
 
 describe('the access matrix', () => {
-  it('has one sample for each of the 128 routes and no other', () => {
+  it('has one sample for each of the 129 routes and no other', () => {
     expect(Object.keys(routeSamples).sort()).toEqual(fullRouteTable.map(routeKey).sort());
-    expect(matrix).toHaveLength(128 * 6);
+    expect(matrix).toHaveLength(129 * 6);
   });
 
   it('refuses managers on the admins-only routes', () => {

@@ -27,13 +27,13 @@ function tableBackend(): DemoBackend {
 }
 
 describe('the full route table', () => {
-  it('holds 128 routes: 21 public, 40 signed in, 64 admin, 3 staff', () => {
+  it('holds 129 routes: 21 public, 40 signed in, 65 admin, 3 staff', () => {
     const counts: Record<string, number> = {};
     for (const { access } of fullRouteTable) counts[access] = (counts[access] ?? 0) + 1;
-    expect(fullRouteTable).toHaveLength(128);
-    expect(counts).toEqual({ public: 21, 'signed in': 40, admin: 64, staff: 3 });
+    expect(fullRouteTable).toHaveLength(129);
+    expect(counts).toEqual({ public: 21, 'signed in': 40, admin: 65, staff: 3 });
     expect(fullRouteTable.filter((e) => e.access === 'public' && e.pattern.startsWith('/auth/'))).toHaveLength(6);
-    expect(new Set(fullRouteTable.map(label)).size).toBe(128);
+    expect(new Set(fullRouteTable.map(label)).size).toBe(129);
   });
 
   it('gives every route the access that its pattern and public flag produce', () => {
@@ -74,6 +74,8 @@ describe('the full route table', () => {
     expect(overlapping).toEqual([
       ['GET /services/recommended', 'GET /services/{id}'],
       ['GET /bookings/me', 'GET /bookings/{id}'],
+      ['GET /admin/bookings/calendar', 'GET /admin/bookings/{id}'],
+      ['GET /admin/bookings/upcoming', 'GET /admin/bookings/{id}'],
       ['GET /admin/reports/staff-commission.csv', 'GET /admin/reports/{kind}.csv'],
     ]);
   });
@@ -84,14 +86,14 @@ describe('the full route table', () => {
     ['GET', '/services/7', 'nobody', 21],
     ['GET', '/bookings/me', 'customer', 40],
     ['GET', '/bookings/5', 'customer', 41],
-    ['GET', '/admin/reports/staff-commission.csv', 'admin', 89],
-    ['GET', '/admin/reports/staff-commission', 'admin', 90],
-    ['GET', '/admin/reports/payments.csv', 'admin', 91],
+    ['GET', '/admin/reports/staff-commission.csv', 'admin', 90],
+    ['GET', '/admin/reports/staff-commission', 'admin', 91],
+    ['GET', '/admin/reports/payments.csv', 'admin', 92],
     ['DELETE', '/admin/membership-plans/3', 'admin', 404],
     ['DELETE', '/admin/package-plans/3', 'admin', 404],
-    ['DELETE', '/admin/coupons/3', 'admin', 95],
+    ['DELETE', '/admin/coupons/3', 'admin', 96],
     ['POST', '/admin/bookings/5/check-in', 'staff', 403],
-    ['POST', '/staff-portal/bookings/5/check-in', 'staff', 74],
+    ['POST', '/staff-portal/bookings/5/check-in', 'staff', 75],
     ['PUT', '/api/v1/admin/business-profile', 'customer', 403],
     ['DELETE', '/api/v1/admin/business-profile', 'customer', 403],
     ['POST', '/api/v1/admin/business-profile/logo', 'customer', 403],
@@ -100,7 +102,7 @@ describe('the full route table', () => {
     ['POST', '/auth/refresh', 'nobody', 4],
     ['POST', '/auth/reset-password', 'nobody', 11],
     ['POST', '/auth/logout', 'nobody', 401],
-    ['DELETE', '/admin/notification-templates/booking_confirmed/email', 'admin', 124],
+    ['DELETE', '/admin/notification-templates/booking_confirmed/email', 'admin', 125],
   ])('%s %s as %s reaches %i', async (method, path, who, expected) => {
     const user = who === 'nobody' ? undefined : store.users.find((row) => row.role === who);
     const headers =
@@ -131,8 +133,8 @@ describe('the full route table', () => {
       path: '/admin/notification-templates/booking_confirmed/push',
       headers,
     });
-    expect(JSON.parse(report.body)).toEqual({ no: 91, params: { kind: 'payments' } });
-    expect(JSON.parse(template.body)).toEqual({ no: 123, params: { event: 'booking_confirmed', channel: 'push' } });
+    expect(JSON.parse(report.body)).toEqual({ no: 92, params: { kind: 'payments' } });
+    expect(JSON.parse(template.body)).toEqual({ no: 124, params: { event: 'booking_confirmed', channel: 'push' } });
   });
 });
 

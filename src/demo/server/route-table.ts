@@ -100,6 +100,7 @@ export const fullRouteTable: readonly RouteTableEntry[] = [
   { method: 'GET', pattern: '/admin/search', access: 'admin' },
   { method: 'GET', pattern: '/admin/bookings/calendar', access: 'admin' },
   { method: 'GET', pattern: '/admin/bookings/upcoming', access: 'admin' },
+  { method: 'GET', pattern: '/admin/bookings/{id}', access: 'admin' },
   { method: 'POST', pattern: '/admin/bookings/{id}/cancel', access: 'admin' },
   { method: 'POST', pattern: '/admin/bookings/{id}/check-in', access: 'admin' },
   { method: 'POST', pattern: '/staff-portal/bookings/{id}/check-in', access: 'staff' },

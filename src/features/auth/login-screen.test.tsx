@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { DemoAccountsCard } from '@/demo/overlay/demo-accounts-card';
 import { demoSettings } from '@/demo/settings';
 import { AuthState } from '@/session/auth-state';
 import { signInChallengeHandOffProvider } from '@/session/sign-in-challenge';
@@ -8,6 +9,9 @@ import { heldTransport, renderScreen } from '@/test/render';
 import { LoginScreen } from './login-screen';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/router-fake').routerFake);
+
+/** The page as its route shows it, with the demo's accounts card. */
+const LoginPage = () => <LoginScreen accountsCard={DemoAccountsCard} />;
 
 async function typeCredentials(email: string, password: string) {
   await fireEvent.changeText(screen.getByLabelText('E-mail'), email);
@@ -18,7 +22,7 @@ const signInButton = () => screen.getByRole('button', { name: 'Sign in' });
 
 describe('LoginScreen', () => {
   it('asks for an e-mail and a password and sends nothing without them', async () => {
-    const { container, backend } = await renderScreen(<LoginScreen />);
+    const { container, backend } = await renderScreen(<LoginPage />);
     const dispatch = jest.spyOn(backend, 'dispatch');
     await fireEvent.changeText(screen.getByLabelText('E-mail'), '   ');
     await fireEvent.press(signInButton());
@@ -29,7 +33,7 @@ describe('LoginScreen', () => {
   });
 
   it('signs in as the demo customer by typing, and leaves the navigation to the router', async () => {
-    const { container, router } = await renderScreen(<LoginScreen />);
+    const { container, router } = await renderScreen(<LoginPage />);
     await typeCredentials(' Customer@quorvel.example ', demoSettings.seedPassword);
     await fireEvent(screen.getByLabelText('Password'), 'submitEditing');
     await waitFor(() => expect(container.auth.state.status).toBe('authenticated'));
@@ -39,7 +43,7 @@ describe('LoginScreen', () => {
   });
 
   it('shows the server\'s message for a wrong password, is ready again, and drops it on a sign-in', async () => {
-    const { container } = await renderScreen(<LoginScreen />);
+    const { container } = await renderScreen(<LoginPage />);
     await typeCredentials('customer', 'not-the-password');
     await fireEvent.press(signInButton());
     const wrong = 'Wrong e-mail or password. Demo accounts: admin / staff / customer.';
@@ -54,7 +58,7 @@ describe('LoginScreen', () => {
   });
 
   it('hands a second-step challenge to the code page', async () => {
-    const { container, demoStore, router } = await renderScreen(<LoginScreen />);
+    const { container, demoStore, router } = await renderScreen(<LoginPage />);
     demoStore.users.find((user) => user.username === 'customer')!.two_factor_enabled = true;
     await typeCredentials('customer', demoSettings.seedPassword);
     await fireEvent.press(signInButton());
@@ -67,7 +71,7 @@ describe('LoginScreen', () => {
 
   it('ignores a second submit, by button or keyboard, while the sign-in runs', async () => {
     let held!: ReturnType<typeof heldTransport>;
-    const { container } = await renderScreen(<LoginScreen />, {
+    const { container } = await renderScreen(<LoginPage />, {
       transport: (demo) => (held = heldTransport(demo)).adapter,
     });
     await typeCredentials('customer', demoSettings.seedPassword);
@@ -82,19 +86,19 @@ describe('LoginScreen', () => {
   });
 
   it('signs in with one tap on a demo account', async () => {
-    const { container } = await renderScreen(<LoginScreen />);
+    const { container } = await renderScreen(<LoginPage />);
     await fireEvent.press(screen.getByText('Admin  (admin)'));
     await waitFor(() => expect(container.auth.state.isAdmin).toBe(true));
     expect(screen.getByLabelText('E-mail')).toHaveDisplayValue('admin@quorvel.example');
   });
 
   it('offers no demo accounts when another server answers', async () => {
-    await renderScreen(<LoginScreen />, { usesDemoBackend: false });
+    await renderScreen(<LoginPage />, { usesDemoBackend: false });
     expect(screen.queryByText('Enter the demo')).not.toBeOnTheScreen();
   });
 
   it('opens the reset page on top and the registration page in place', async () => {
-    const { router } = await renderScreen(<LoginScreen />, { language: 'id' });
+    const { router } = await renderScreen(<LoginPage />, { language: 'id' });
     await fireEvent.press(screen.getByRole('button', { name: 'Lupa kata sandi?' }));
     expect(router.push).toHaveBeenCalledWith('/forgot-password');
     await fireEvent.press(screen.getByRole('button', { name: 'New here? Create an account' }));
@@ -102,7 +106,7 @@ describe('LoginScreen', () => {
   });
 
   it('shows the password on request', async () => {
-    await renderScreen(<LoginScreen />);
+    await renderScreen(<LoginPage />);
     expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);
     await fireEvent.press(screen.getByLabelText('Show password'));
     expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', false);

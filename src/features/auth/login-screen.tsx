@@ -1,12 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { businessProfileProvider } from '@/api/business-profile-provider';
 import { useAuthController, useContainer } from '@/app/container-context';
-import { DemoAccountsCard, type DemoSignInPair } from '@/app/demo-sign-in';
 import { spacing } from '@/app/theme';
 import { useTr } from '@/app/translations';
 import { SignInChallenge, signInChallengeHandOffProvider } from '@/session/sign-in-challenge';
@@ -17,6 +16,27 @@ import { Screen } from '@/ui/screen';
 
 import { useBusyAction } from './busy-action';
 import { BusyButton } from './busy-button';
+
+/** An account's sign-in pair, as a card of sample accounts hands it over. */
+export interface SignInPair {
+  readonly email: string;
+  readonly password: string;
+}
+
+/** A card that offers sample accounts; the page fills its form with the picked one and submits. */
+export interface SampleAccountsCardProps {
+  onPick: (pair: SignInPair) => void;
+  busy: boolean;
+  visible: boolean;
+}
+
+export interface LoginScreenProps {
+  /**
+   * Drawn at the bottom of the page while the in-app demo backend answers; the route gives the
+   * demo's accounts card, so the sign-in feature itself knows nothing of the demo.
+   */
+  accountsCard?: ComponentType<SampleAccountsCardProps>;
+}
 
 export const loginMessages = {
   emailRequired: 'Enter a valid e-mail',
@@ -41,7 +61,7 @@ export function validateLogin(email: string, password: string): LoginErrors {
  * the user home. A second-step challenge opens the code page. While the demo backend answers, the
  * sample accounts card sits at the bottom.
  */
-export function LoginScreen() {
+export function LoginScreen({ accountsCard: AccountsCard }: LoginScreenProps = {}) {
   const tr = useTr();
   const router = useRouter();
   const auth = useAuthController();
@@ -74,7 +94,7 @@ export function LoginScreen() {
     });
 
   // A demo account fills the form with its pair and submits it like a typed sign-in.
-  const pickDemoAccount = (pair: DemoSignInPair) => {
+  const pickDemoAccount = (pair: SignInPair) => {
     setEmail(pair.email);
     setPassword(pair.password);
     void submit(pair.email, pair.password);
@@ -113,7 +133,7 @@ export function LoginScreen() {
         New here? Create an account
       </Button>
 
-      <DemoAccountsCard visible={usesDemoBackend} busy={busy} onPick={pickDemoAccount} />
+      {AccountsCard !== undefined && <AccountsCard visible={usesDemoBackend} busy={busy} onPick={pickDemoAccount} />}
     </Screen>
   );
 }

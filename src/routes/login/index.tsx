@@ -1,3 +1,7 @@
+import { DemoAccountsCard } from '@/demo/overlay/demo-accounts-card';
 import { LoginScreen } from '@/features/auth/login-screen';
 
-export default LoginScreen;
+/** The sign-in page, with the demo's sample accounts at its foot. */
+export default function LoginRoute() {
+  return <LoginScreen accountsCard={DemoAccountsCard} />;
+}

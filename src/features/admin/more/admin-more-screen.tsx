@@ -95,7 +95,9 @@ function MoreTile({ entry, enabled }: { entry: MoreEntry; enabled: boolean }) {
           <Icon source={entry.icon} size={32} color={theme.colors.primary} />
           <View style={styles.texts}>
             <Text variant="titleMedium" numberOfLines={1}>
-              {entry.title}
+              {/* The space, unseen at the end of the line, keeps the title's last word apart from
+                  the subtitle's first in the tile's text, which the name has to contain. */}
+              {`${entry.title} `}
             </Text>
             <Text variant="bodyMedium" numberOfLines={2} style={{ color: theme.colors.onSurfaceVariant }}>
               {subtitle}
@@ -114,18 +116,22 @@ export function AdminMoreScreen() {
   const allowed = mayUseAdminsOnly(auth);
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <Appbar.Header>
-        <Appbar.Content title="More" />
-      </Appbar.Header>
-      <AdaptiveGrid
-        itemCount={moreEntries.length}
-        maxTileWidth={360}
-        aspectRatio={2.6}
-        renderItem={(index) => {
-          const entry = moreEntries[index];
-          return <MoreTile entry={entry} enabled={!entry.adminsOnly || allowed} />;
-        }}
-      />
+      <View role="banner">
+        <Appbar.Header>
+          <Appbar.Content title="More" />
+        </Appbar.Header>
+      </View>
+      <View role="main" style={styles.page}>
+        <AdaptiveGrid
+          itemCount={moreEntries.length}
+          maxTileWidth={360}
+          aspectRatio={2.6}
+          renderItem={(index) => {
+            const entry = moreEntries[index];
+            return <MoreTile entry={entry} enabled={!entry.adminsOnly || allowed} />;
+          }}
+        />
+      </View>
     </View>
   );
 }

@@ -1,0 +1,97 @@
+import { fakeTransport, memoryTokenStore, type FakeHandler } from '@/test/api-fakes';
+import { bookingJson } from '@/test/fixtures';
+
+import { AdminApi } from './admin-api';
+import { ApiClient } from './api-client';
+import { ApiException } from './api-exception';
+
+function adminApi(handler: FakeHandler) {
+  const transport = fakeTransport(handler);
+  const client = new ApiClient({ tokenStore: memoryTokenStore({ access: 'a1', refresh: 'r1' }).tokenStore, adapter: transport.adapter });
+  return { seen: transport.seen, api: new AdminApi(client) };
+}
+
+async function apiFailure(promise: Promise<unknown>): Promise<ApiException> {
+  const error = await promise.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(ApiException);
+  return error as ApiException;
+}
+
+const body = (data: unknown) => (typeof data === 'string' ? (JSON.parse(data) as unknown) : data);
+
+describe('AdminApi booking actions', () => {
+  it.each<[string, (api: AdminApi) => Promise<unknown>, string, unknown]>([
+    ['check-in collecting the balance', (api) => api.checkIn(7, true), '/admin/bookings/7/check-in', { collect_balance: true, method: 'cash' }],
+    ['check-in without a balance', (api) => api.checkIn(7, false), '/admin/bookings/7/check-in', { collect_balance: false, method: 'cash' }],
+    ['completion', (api) => api.setOutcome(7, 'completed'), '/staff-portal/bookings/7/outcome', { status: 'completed' }],
+    ['no-show', (api) => api.setOutcome(7, 'no_show'), '/staff-portal/bookings/7/outcome', { status: 'no_show' }],
+    ['cancellation', (api) => api.cancelBooking(7), '/admin/bookings/7/cancel', { reason: 'Cancelled by the business' }],
+  ])('sends the %s', async (_case, call, url, sent) => {
+    const { api, seen } = adminApi(() => ({ status: 200, body: { refund_cents: 0 } }));
+    await call(api);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatchObject({ method: 'POST', url, authorization: 'Bearer a1' });
+    expect(body(seen[0].data)).toEqual(sent);
+  });
+
+  it('answers the refund the server made, and fails on an answer without a whole one', async () => {
+    expect(await adminApi(() => ({ status: 200, body: { refund_cents: 7500000 } })).api.cancelBooking(7)).toBe(7500000);
+    for (const reply of [{}, { refund_cents: '7500000' }, { refund_cents: 1.5 }]) {
+      const failure = await apiFailure(adminApi(() => ({ status: 200, body: reply })).api.cancelBooking(7));
+      expect(failure.message).toMatch(/refund_cents/);
+    }
+  });
+
+  it("gives the server's refusal as the failure", async () => {
+    const { api } = adminApi(() => ({ status: 400, body: { detail: 'This booking can no longer be cancelled.' } }));
+    expect((await apiFailure(api.cancelBooking(7))).message).toBe('This booking can no longer be cancelled.');
+    expect((await apiFailure(api.checkIn(7, true))).message).toBe('This booking can no longer be cancelled.');
+  });
+
+  it('sends nothing for an id that is not an integer', async () => {
+    const { api, seen } = adminApi(() => ({ status: 200, body: {} }));
+    await apiFailure(api.checkIn(Number.NaN, false));
+    await apiFailure(api.setOutcome(1.5, 'completed'));
+    await apiFailure(api.fetchBooking(2 ** 60));
+    expect(seen).toHaveLength(0);
+  });
+});
+
+describe('AdminApi readers', () => {
+  it('asks the calendar for a window, with the staff filter only when one is set', async () => {
+    const { api, seen } = adminApi(() => ({ status: 200, body: [{ date: '2026-12-22', bookings: [bookingJson()] }] }));
+    const days = await api.fetchCalendar('2026-11-24', '2027-01-07', null);
+    await api.fetchCalendar('2026-11-24', '2027-01-07', 3);
+    expect(days).toHaveLength(1);
+    expect(days[0].date).toEqual(new Date(2026, 11, 22));
+    expect(days[0].bookings[0].id).toBe(5012);
+    expect(seen.map((r) => [r.url, r.params])).toEqual([
+      ['/admin/bookings/calendar', { start: '2026-11-24', end: '2027-01-07' }],
+      ['/admin/bookings/calendar', { start: '2026-11-24', end: '2027-01-07', staff_id: 3 }],
+    ]);
+  });
+
+  it.each<[string, (api: AdminApi) => Promise<unknown>, unknown]>([
+    ['a calendar entry without a date', (api) => api.fetchCalendar('2026-12-01', '2026-12-31'), [{ bookings: [] }]],
+    ['a calendar that is no list', (api) => api.fetchCalendar('2026-12-01', '2026-12-31'), { days: [] }],
+    ['a service without duration_minutes', (api) => api.fetchServices(), [{ id: 1, name: 'Massage', price_cents: 1, currency: 'idr' }]],
+    ['a staff entry that is no object', (api) => api.fetchStaff(), [7]],
+    ['an activity entry without its time', (api) => api.fetchActivity(), [{ kind: 'booking_created', message: 'x' }]],
+  ])('fails the whole answer on %s', async (_case, call, reply) => {
+    await apiFailure(call(adminApi(() => ({ status: 200, body: reply })).api));
+  });
+
+  it('saves a member: a new one with POST, a known one with PATCH', async () => {
+    const member = { id: 9, display_name: 'Nadia' };
+    const { api, seen } = adminApi(() => ({ status: 200, body: member }));
+    expect((await api.saveStaff({ display_name: 'Nadia', bio: '' })).displayName).toBe('Nadia');
+    await api.saveStaff({ is_active: false }, 9);
+    expect(seen.map((r) => [r.method, r.url, body(r.data)])).toEqual([
+      ['POST', '/admin/staff', { display_name: 'Nadia', bio: '' }],
+      ['PATCH', '/admin/staff/9', { is_active: false }],
+    ]);
+  });
+});
