@@ -37,9 +37,9 @@ describe('the catalogue in the browser', () => {
 
     // The home: greeting, offers, categories and featured services of the seed.
     await page.getByText('Hello, ', { exact: false }).first().waitFor();
-    await page.getByRole('button', { name: 'New customer? 10% off' }).waitFor();
+    await page.getByRole('button', { name: /^New customer\? 10% off/ }).waitFor();
     await page.getByRole('button', { name: 'Spa & Massage' }).waitFor();
-    await page.getByRole('button', { name: /^Haircut & Style,/ }).first().waitFor();
+    await page.getByRole('button', { name: /Haircut & Style / }).first().waitFor();
     await settle(page);
     await app.screenshot('catalog-home-390x844');
 
@@ -48,13 +48,13 @@ describe('the catalogue in the browser', () => {
     await search.fill('massage');
     await search.press('Enter');
     await waitForPath(page, '/home/services');
-    await page.getByRole('button', { name: /^Traditional Massage,/ }).waitFor();
-    expect(await page.getByRole('button', { name: /^Haircut & Style,/ }).count()).toBe(0);
+    await page.getByRole('button', { name: /Traditional Massage / }).waitFor();
+    expect(await page.getByRole('button', { name: /Haircut & Style / }).count()).toBe(0);
     await settle(page);
     await app.screenshot('catalog-search-390x844');
 
     // The service page: its price grows with a ticked add-on.
-    await page.getByRole('button', { name: /^Traditional Massage,/ }).click();
+    await page.getByRole('button', { name: /Traditional Massage / }).click();
     await waitForPath(page, '/home/services/5');
     await page.getByRole('button', { name: 'Book now - Rp150,000' }).waitFor();
     await page.getByRole('checkbox', { name: 'Herbal compress' }).click();
@@ -72,7 +72,7 @@ describe('the catalogue in the browser', () => {
     await page.getByRole('button', { name: 'Spa & Massage' }).click();
     await waitForPath(page, '/home/services');
     await page.getByText('Select a service to see details').waitFor();
-    await page.getByRole('button', { name: /^Traditional Massage,/ }).click();
+    await page.getByRole('button', { name: /Traditional Massage / }).click();
     await page.getByRole('button', { name: 'Book now - Rp150,000' }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/home/services');
     await settle(page);

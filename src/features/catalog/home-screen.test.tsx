@@ -77,12 +77,12 @@ describe('HomeScreen', () => {
     expect(await screen.findByLabelText('Offers')).toBeTruthy();
     expect(await screen.findByRole('button', { name: 'Spa & Massage' })).toBeTruthy();
     // A featured service, and maybe also recommended.
-    expect((await screen.findAllByRole('button', { name: /^Haircut & Style,/ })).length).toBeGreaterThan(0);
+    expect((await screen.findAllByRole('button', { name: /Haircut & Style / })).length).toBeGreaterThan(0);
     expect(await screen.findByText('Recommended for you')).toBeTruthy();
     const upcoming = (await demoTestClient(demoStore).get(seedAccounts.customer, '/bookings/me', { scope: 'upcoming' }))
       .data as { service: { name: string } }[];
     expect(upcoming.length).toBeGreaterThan(0);
-    expect(await screen.findByRole('button', { name: new RegExp(`^Next: ${upcoming[0].service.name},`) })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: new RegExp(`Next: ${upcoming[0].service.name} `) })).toBeTruthy();
   });
 
   it('leads to the services list from its search, its categories and "All services"', async () => {
@@ -111,7 +111,7 @@ describe('HomeScreen', () => {
     expect(screen.queryByLabelText('Offers')).toBeNull();
     // Signed out, the recommendations and bookings fail: their parts stay away without an error.
     expect(screen.queryByText('Recommended for you')).toBeNull();
-    expect(screen.queryByRole('button', { name: /^Next: / })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Next: / })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 });

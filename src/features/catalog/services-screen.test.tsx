@@ -27,22 +27,22 @@ async function renderServices(props: { categoryId?: number | null; search?: stri
   });
 }
 
-const card = (name: string) => screen.queryByRole('button', { name: new RegExp(`^${name},`) });
+const card = (name: string) => screen.queryByRole('button', { name: new RegExp(`${name} `) });
 const field = () => screen.getByLabelText('Search services');
 
 describe('ServicesScreen', () => {
   it('searches when the field is submitted, not while typing, with the text trimmed', async () => {
     await renderServices();
-    expect(await screen.findByRole('button', { name: /^Haircut & Style,/ })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /Haircut & Style / })).toBeTruthy();
     await act(async () => fireEvent.changeText(field(), '  massage '));
     expect(card('Haircut & Style')).not.toBeNull();
 
     await act(async () => fireEvent(field(), 'submitEditing'));
-    expect(await screen.findByRole('button', { name: /^Traditional Massage,/ })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /Traditional Massage / })).toBeTruthy();
     expect(card('Haircut & Style')).toBeNull();
 
     await act(async () => fireEvent.press(screen.getByLabelText('Clear search')));
-    expect(await screen.findByRole('button', { name: /^Haircut & Style,/ })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /Haircut & Style / })).toBeTruthy();
     expect(field()).toHaveDisplayValue('');
   });
 
@@ -54,22 +54,22 @@ describe('ServicesScreen', () => {
 
   it('filters by the chosen category chip, starting from the route\'s category', async () => {
     await renderServices({ categoryId: 3 });
-    expect(await screen.findByRole('button', { name: /^Signature Facial,/ })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /Signature Facial / })).toBeTruthy();
     expect(card('Haircut & Style')).toBeNull();
     expect(await screen.findByRole('button', { name: 'Facial & Skin' })).toBeSelected();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Nails' })));
-    expect(await screen.findByRole('button', { name: /^Manicure,/ })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /Manicure / })).toBeTruthy();
     expect(card('Signature Facial')).toBeNull();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'All' })));
-    expect(await screen.findByRole('button', { name: /^Haircut & Style,/ })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /Haircut & Style / })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'All' })).toBeSelected();
   });
 
   it('opens the service page on a compact window', async () => {
     await renderServices();
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: /^Haircut & Style,/ })));
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: /Haircut & Style / })));
     expect(router.navigate).toHaveBeenCalledWith('/home/services/1');
   });
 
@@ -77,7 +77,7 @@ describe('ServicesScreen', () => {
     mockWindowWidth = 1280;
     await renderServices();
     expect(screen.getByText('Select a service to see details')).toBeTruthy();
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: /^Haircut & Style,/ })));
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: /Haircut & Style / })));
     expect(router.navigate).not.toHaveBeenCalled();
     expect(await screen.findByRole('button', { name: 'Book now - Rp85,000' })).toBeTruthy();
     expect(card('Haircut & Style')).toBeSelected();

@@ -64,7 +64,7 @@ describe('BannerCarousel', () => {
     ['no link', null, null],
   ])('copies the coupon and follows %s', async (_, link, target) => {
     await renderCarousel([banner('Year end', { coupon_code: 'GLOW20', link })]);
-    await fireEvent.press(screen.getByRole('button', { name: 'Year end' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Year end/ }));
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('GLOW20');
     expect(screen.getByText('Code GLOW20 copied - use it at checkout.')).toBeTruthy();
     if (target === null) expect(router.navigate).not.toHaveBeenCalled();
@@ -73,7 +73,7 @@ describe('BannerCarousel', () => {
 
   it('copies nothing from a banner without a code', async () => {
     await renderCarousel([banner('Plain', { link: '/home' })]);
-    await fireEvent.press(screen.getByRole('button', { name: 'Plain' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Plain/ }));
     expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
     expect(router.navigate).toHaveBeenCalledWith('/home');
   });

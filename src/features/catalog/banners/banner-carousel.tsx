@@ -47,8 +47,8 @@ function BannerPage({ banner, width }: { banner: PromoBanner; width: number }) {
     <View style={[styles.page, { width }]}>
       <TouchableRipple
         onPress={() => openBanner(banner)}
+        // Named by its visible texts, so what a reader hears matches what is shown.
         accessibilityRole="button"
-        accessibilityLabel={banner.title}
         style={styles.surface}
         borderless
       >

@@ -26,7 +26,18 @@ export function SearchField({ initial = '', onSubmit, clearable = false, onClear
       returnKeyType="search"
       enterKeyHint="search"
       onSubmitEditing={() => onSubmit(text)}
-      left={<TextField.Icon icon="magnify" accessibilityElementsHidden importantForAccessibility="no" />}
+      // Drawn only: the magnifier is no control, so it stays out of focus and of the accessibility tree.
+      left={
+        <TextField.Icon
+          icon="magnify"
+          tabIndex={-1}
+          focusable={false}
+          accessible={false}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        />
+      }
       right={
         clearable ? (
           <TextField.Icon

@@ -56,8 +56,8 @@ export function ServiceCard({ service, onPress, selected = false }: ServiceCardP
     >
       <TouchableRipple
         onPress={onPress}
+        // Named by its visible texts (name, rating, duration, price), so what a reader hears matches what is shown.
         accessibilityRole="button"
-        accessibilityLabel={`${service.name}, ${formatDuration(service.durationMinutes)}, ${price}`}
         accessibilityState={{ selected }}
         style={styles.clip}
       >

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { useStore } from 'jotai';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Avatar, Checkbox, Chip, IconButton, List, ProgressBar, Text } from 'react-native-paper';
+import { Avatar, Chip, IconButton, List, ProgressBar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { catalogKeys, useServiceById, useServiceReviews } from '@/api/catalog-queries';
@@ -134,11 +134,21 @@ export function ServiceDetailView({ service }: { service: Service }) {
                     title={addOn.name}
                     description={addOnSubtitle(addOn, service.currency)}
                     onPress={() => toggleAddOn(addOn.id)}
+                    // The row is the one checkbox; the box drawn in it is no control of its own.
                     accessibilityRole="checkbox"
                     accessibilityLabel={addOn.name}
                     accessibilityState={{ checked }}
+                    aria-checked={checked}
                     style={styles.addOn}
-                    left={() => <Checkbox.Android status={checked ? 'checked' : 'unchecked'} />}
+                    left={() => (
+                      <View style={styles.box} accessible={false} aria-hidden importantForAccessibility="no-hide-descendants">
+                        <MaterialCommunityIcons
+                          name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                          size={24}
+                          color={checked ? theme.colors.primary : theme.colors.onSurfaceVariant}
+                        />
+                      </View>
+                    )}
                   />
                 );
               })}
@@ -203,6 +213,7 @@ const styles = StyleSheet.create({
   staff: { marginTop: 8, marginBottom: 0 },
   section: { marginTop: 20 },
   addOn: { paddingHorizontal: 0 },
+  box: { padding: 6, justifyContent: 'center' },
   progress: { margin: 12 },
   noReviews: { marginVertical: 8 },
   bar: { padding: 16 },

@@ -16,8 +16,8 @@ export function NextBookingCard({ booking }: { booking: Booking }) {
       <List.Item
         title={title}
         description={subtitle}
+        // Named by its visible title and line, so what a reader hears matches what is shown.
         accessibilityRole="button"
-        accessibilityLabel={`${title}, ${subtitle}`}
         onPress={() => router.navigate(`/bookings/${booking.id}`)}
         left={(props) => <List.Icon {...props} icon="calendar" />}
         right={(props) => <List.Icon {...props} icon="chevron-right" />}
