@@ -59,7 +59,7 @@ export interface Finding {
 /** The part of axe that a page has once its script is loaded. */
 interface AxeWindow {
   axe: {
-    configure(spec: { checks: { id: string; options: Record<string, unknown> }[] }): void;
+    configure(options: { checks: { id: string; options: Record<string, unknown> }[] }): void;
     run(context: Document, options: RunOptions): Promise<AxeResults>;
   };
 }

@@ -1,3 +1,5 @@
+import { BusinessProfile, defaultBusinessProfile } from '@/models/business-profile';
+
 /** JSON as the server sends it, for model and screen tests. */
 export function bookingJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -60,4 +62,26 @@ export function userJson(overrides: Record<string, unknown> = {}): Record<string
     deletion_requested_at: null,
     ...overrides,
   };
+}
+
+/** The default business profile with no contact, address or social link, and then `fields`. */
+export function profileWithoutContacts(fields: Partial<BusinessProfile> = {}): BusinessProfile {
+  return new BusinessProfile({
+    ...defaultBusinessProfile,
+    phone: null,
+    whatsapp: null,
+    email: null,
+    addressStreet: '',
+    addressCity: '',
+    addressState: '',
+    addressPostalCode: '',
+    addressCountry: '',
+    mapsUrl: null,
+    instagramUrl: null,
+    facebookUrl: null,
+    tiktokUrl: null,
+    websiteUrl: null,
+    taxNumber: '',
+    ...fields,
+  });
 }

@@ -1,26 +1,11 @@
-import { BusinessProfile, defaultBusinessProfile } from '@/models/business-profile';
+import type { BusinessProfile } from '@/models/business-profile';
+import { profileWithoutContacts } from '@/test/fixtures';
 
 import { contactButtons, contactRows, socialLinks } from './about-links';
 import { footerLines } from './business-details-footer';
 
-const bare = new BusinessProfile({
-  ...defaultBusinessProfile,
-  phone: null,
-  whatsapp: null,
-  email: null,
-  addressStreet: '',
-  addressCity: '',
-  addressState: '',
-  addressPostalCode: '',
-  addressCountry: '',
-  mapsUrl: null,
-  instagramUrl: null,
-  facebookUrl: null,
-  tiktokUrl: null,
-  websiteUrl: null,
-  taxNumber: '',
-});
-const profile = (fields: Partial<BusinessProfile>) => new BusinessProfile({ ...bare, ...fields });
+const bare = profileWithoutContacts();
+const profile = (fields: Partial<BusinessProfile>) => profileWithoutContacts(fields);
 const uris = (entries: { label: string; uri: string }[]) => entries.map(({ label, uri }) => `${label} ${uri}`);
 
 describe('the About page links', () => {

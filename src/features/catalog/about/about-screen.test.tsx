@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
 import type { JsonMap } from '@/demo/data/records';
-import { BusinessProfile, defaultBusinessProfile, OpeningHoursEntry } from '@/models/business-profile';
+import { OpeningHoursEntry, type BusinessProfile } from '@/models/business-profile';
 import { startEachTestAt } from '@/test/clock';
 import { seededTestStore } from '@/test/demo-client';
+import { profileWithoutContacts } from '@/test/fixtures';
 import { renderScreen } from '@/test/render';
 
 import { AboutScreen } from './about-screen';
@@ -21,25 +22,10 @@ afterEach(() => jest.clearAllMocks());
 const hours = (weekday: number, closed = false) => new OpeningHoursEntry({ weekday, open: '09:00', close: '18:00', closed });
 
 function profile(fields: Partial<BusinessProfile>): BusinessProfile {
-  return new BusinessProfile({
-    ...defaultBusinessProfile,
+  return profileWithoutContacts({
     name: 'Quorvel',
     tagline: '',
-    phone: null,
-    whatsapp: null,
-    email: null,
-    addressStreet: '',
-    addressCity: '',
-    addressState: '',
-    addressPostalCode: '',
-    addressCountry: '',
-    mapsUrl: null,
-    instagramUrl: null,
-    facebookUrl: null,
-    tiktokUrl: null,
-    websiteUrl: null,
     openingHours: [],
-    taxNumber: '',
     termsText: '',
     refundPolicyText: '',
     ...fields,
