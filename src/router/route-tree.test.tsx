@@ -1,7 +1,5 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { readdirSync } from 'node:fs';
-import { join, relative } from 'node:path';
 import { Platform } from 'react-native';
 
 import { TokenStore } from '@/api/token-store-core';
@@ -20,6 +18,7 @@ import { memoryTokenStore } from '@/test/api-fakes';
 import { seededTestStore } from '@/test/demo-client';
 import { userJson } from '@/test/fixtures';
 import { memoryStorage } from '@/test/memory-storage';
+import { routeFiles } from '@/test/route-files';
 
 import { payRequestHandOffProvider } from './hand-off';
 import { RootNavigator } from './root-navigator';
@@ -59,20 +58,8 @@ function TestRootLayout() {
   );
 }
 
-const routesDir = join(__dirname, '..', 'routes');
-
-/** Every route file of the app, as the bundler's route context lists them (special files aside). */
-function routeFiles(dir = routesDir): Record<string, unknown> {
-  const files: Record<string, unknown> = {};
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) Object.assign(files, routeFiles(path));
-    else if (/\.tsx?$/.test(entry.name) && !entry.name.startsWith('+native-intent')) {
-      files[relative(routesDir, path).replace(/\.tsx?$/, '')] = jest.requireActual<Record<string, unknown>>(path);
-    }
-  }
-  return files;
-}
+// Loaded with the file (see `routeFiles`).
+const allRoutes = routeFiles();
 
 /** A secure store that never answers: the stored session is still being restored. */
 function restoringForever(): TokenStore {
@@ -112,7 +99,7 @@ async function openAt(url: string, options: OpenOptions = {}) {
     },
   );
   if (options.session) container.store.set(authStateProvider, options.session);
-  const result = renderRouter({ ...routeFiles(), _layout: TestRootLayout } as never, { initialUrl: url });
+  const result = renderRouter({ ...allRoutes, _layout: TestRootLayout } as never, { initialUrl: url });
   await result;
   await settle();
   if (!restoring) await waitFor(() => expect(container.store.get(authStateProvider).status).not.toBe('unknown'));

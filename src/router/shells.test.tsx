@@ -1,7 +1,5 @@
 import type { AxiosAdapter } from 'axios';
 import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
-import { readdirSync } from 'node:fs';
-import { join, relative } from 'node:path';
 import { Dimensions, Platform } from 'react-native';
 
 import { notificationKeys } from '@/api/notification-queries';
@@ -21,6 +19,7 @@ import { memoryTokenStore } from '@/test/api-fakes';
 import { seededTestStore } from '@/test/demo-client';
 import { userJson } from '@/test/fixtures';
 import { memoryStorage } from '@/test/memory-storage';
+import { routeFiles } from '@/test/route-files';
 
 import { RootNavigator } from './root-navigator';
 
@@ -39,20 +38,8 @@ function TestRootLayout() {
   );
 }
 
-const routesDir = join(__dirname, '..', 'routes');
-
-/** Every route file of the app, as the bundler's route context lists them (special files aside). */
-function routeFiles(dir = routesDir): Record<string, unknown> {
-  const files: Record<string, unknown> = {};
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) Object.assign(files, routeFiles(path));
-    else if (/\.tsx?$/.test(entry.name) && !entry.name.startsWith('+native-intent')) {
-      files[relative(routesDir, path).replace(/\.tsx?$/, '')] = jest.requireActual<Record<string, unknown>>(path);
-    }
-  }
-  return files;
-}
+// Loaded with the file (see `routeFiles`).
+const allRoutes = routeFiles();
 
 async function settle() {
   await act(async () => {
@@ -110,7 +97,7 @@ async function openApp(url: string, options: OpenOptions = {}) {
     container.store.set(pushServiceProvider, service);
   }
   await act(async () => setWindowWidth(options.width ?? 390));
-  const result = renderRouter({ ...routeFiles(), _layout: TestRootLayout } as never, { initialUrl: url });
+  const result = renderRouter({ ...allRoutes, _layout: TestRootLayout } as never, { initialUrl: url });
   await result;
   await settle();
   if (options.restoreHeldUntil !== undefined) return { demoStore, pathname: () => result.getPathname() };
