@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, Text } from 'react-native-paper';
+import { Chip, Text, useTheme } from 'react-native-paper';
 
 import type { UseQueryResult } from '@tanstack/react-query';
 
@@ -45,18 +45,33 @@ function TimeChips({ availability, selectedSlot, onSlotSelected }: SlotTimesProp
       <Text variant="bodySmall">{`Times shown in ${availability.timezone}`}</Text>
       <View style={styles.chips}>
         {availability.slots.map((slot) => (
-          <Chip
+          <TimeChip
             key={slot.start.getTime()}
+            slot={slot}
             selected={isSameSlot(slot, selectedSlot)}
             onPress={() => onSlotSelected(slot)}
-            // The name is the time alone, without the glyph of the selected chip's check mark.
-            accessibilityLabel={slot.localTime}
-          >
-            {slot.localTime}
-          </Chip>
+          />
         ))}
       </View>
     </ScrollView>
+  );
+}
+
+function TimeChip({ slot, selected, onPress }: { slot: TimeSlot; selected: boolean; onPress: () => void }) {
+  const { colors } = useTheme();
+  return (
+    <Chip
+      mode="outlined"
+      selected={selected}
+      // The check mark is an unnamed image on the web; the chosen chip's own colour shows the choice.
+      showSelectedCheck={false}
+      style={selected ? { backgroundColor: colors.primary, borderColor: colors.primary } : undefined}
+      textStyle={selected ? { color: colors.onPrimary } : undefined}
+      onPress={onPress}
+      accessibilityLabel={slot.localTime}
+    >
+      {slot.localTime}
+    </Chip>
   );
 }
 
