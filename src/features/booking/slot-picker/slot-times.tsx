@@ -1,29 +1,25 @@
-import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, Text, useTheme } from 'react-native-paper';
 
 import type { UseQueryResult } from '@tanstack/react-query';
 
-import { useJoinWaitlist } from '@/api/availability-queries';
 import { spacing } from '@/app/theme';
 import { useTr } from '@/app/translations';
 import type { DayAvailability, TimeSlot } from '@/models/availability';
 import { AsyncValueView } from '@/ui/async-value-view';
 import { FilledButton } from '@/ui/buttons';
 import { EmptyStateView } from '@/ui/empty-state-view';
-import { showSnack, useRunWithErrorSnack } from '@/ui/feedback';
-import { formatDateKey } from '@/ui/format';
 
 import { isSameSlot } from './slot-picker-rules';
 
 export interface SlotTimesProps {
   day: UseQueryResult<DayAvailability>;
-  selectedDay: Date;
   selectedSlot: TimeSlot | null;
-  serviceId: number;
-  staffId: number | null;
   onSlotSelected: (slot: TimeSlot) => void;
   onRetry: () => void;
+  /** True while a waitlist request runs. */
+  joining: boolean;
+  onJoinWaitlist: () => void;
 }
 
 /** The times of the selected day as chips, or the waitlist offer when the day has none. */
@@ -75,17 +71,8 @@ function TimeChip({ slot, selected, onPress }: { slot: TimeSlot; selected: boole
   );
 }
 
-function FullDay({ serviceId, staffId, selectedDay }: SlotTimesProps) {
+function FullDay({ joining, onJoinWaitlist }: SlotTimesProps) {
   const t = useTr();
-  const join = useJoinWaitlist();
-  const run = useRunWithErrorSnack();
-  const mounted = useMounted();
-
-  const joinWaitlist = async () => {
-    const result = await run(() => join.mutateAsync({ serviceId, day: formatDateKey(selectedDay), staffId }));
-    if (result.ok && mounted.current) showSnack('You are on the waitlist for this day.');
-  };
-
   return (
     <EmptyStateView
       icon="calendar-remove"
@@ -95,9 +82,9 @@ function FullDay({ serviceId, staffId, selectedDay }: SlotTimesProps) {
         // Disabled while the request runs, so a second tap cannot send it twice.
         <FilledButton
           icon="bell-outline"
-          disabled={join.isPending}
-          loading={join.isPending}
-          onPress={() => void joinWaitlist()}
+          disabled={joining}
+          loading={joining}
+          onPress={onJoinWaitlist}
           accessibilityLabel={t('join_waitlist')}
         >
           {t('join_waitlist')}
@@ -105,17 +92,6 @@ function FullDay({ serviceId, staffId, selectedDay }: SlotTimesProps) {
       }
     />
   );
-}
-
-function useMounted() {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 const styles = StyleSheet.create({
