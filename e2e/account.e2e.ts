@@ -101,6 +101,19 @@ describe.each(sizes)('the account pages in the browser at %s', (name, size) => {
     await settle(page);
     await app.screenshot(`account-security-${name}`);
 
+    // The password dialog checks the new password's length before anything is sent.
+    await page.getByRole('button', { name: 'Change password' }).click();
+    await page.getByLabel('Current password', { exact: true }).fill(demoSettings.seedPassword);
+    await page.getByLabel('New password (8+ characters)', { exact: true }).fill('short');
+    await page.getByRole('button', { name: 'Change', exact: true }).click();
+    await page.getByText('At least 8 characters').waitFor();
+    // The pointer leaves the button, so the picture shows it at rest rather than hovered.
+    await page.mouse.move(0, 0);
+    await settle(page);
+    await app.screenshot(`account-change-password-${name}`);
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByText('At least 8 characters').waitFor({ state: 'detached' });
+
     await page.getByRole('button', { name: 'Sign out of all devices' }).click();
     await page.getByText('Sign out everywhere?').waitFor();
     await settle(page);
