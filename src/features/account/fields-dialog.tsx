@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/theme';
@@ -68,6 +68,10 @@ function FieldsDialog({ dialog }: { dialog: OpenDialog }) {
   const [values, setValues] = useState(() => fields.map(() => ''));
   const [errors, setErrors] = useState<(string | null)[]>(() => fields.map(() => null));
   const box = useRef<View>(null);
+  // Enter moves on to the next field; in the last one it confirms.
+  const inputs = useRef<(NativeTextInput | null)[]>([]);
+  const nextOf = (index: number) =>
+    index + 1 < fields.length ? { current: { focus: () => inputs.current[index + 1]?.focus() } } : undefined;
   const cancel = () => dialog.settle(null);
   useModalFocus(box, cancel);
 
@@ -90,6 +94,10 @@ function FieldsDialog({ dialog }: { dialog: OpenDialog }) {
                   key={field.label}
                   label={field.label}
                   purpose={field.purpose}
+                  ref={(input: NativeTextInput | null) => {
+                    inputs.current[index] = input;
+                  }}
+                  next={nextOf(index)}
                   value={values[index]}
                   error={errors[index]}
                   onChangeText={(text) => setValues((current) => current.map((value, i) => (i === index ? text : value)))}
