@@ -271,12 +271,18 @@ describe('route arguments', () => {
     ['/admin/calendar?booking=12', 'Bookings', 'Booking not found'],
     ['/admin/calendar?booking=x', 'Bookings'],
     ['/admin/more/customers/8', 'Customer', 'customer id: 8'],
-    ['/page/terms', 'Page', 'slug: terms'],
   ])('%s shows %s with its arguments', async (href, title, ...lines) => {
     await signedInApp('admin');
     await go(href);
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
     for (const line of lines) expect(await screen.findByText(line)).toBeTruthy();
+  });
+
+  it('opens the text page of the path slug', async () => {
+    await signedInApp('admin');
+    await go('/page/terms');
+    expect(await screen.findByRole('header', { name: 'Terms & conditions' })).toBeTruthy();
+    expect(await screen.findByText(/These are the demo terms/)).toBeTruthy();
   });
 
   it('opens the service of the path id', async () => {
