@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Chip, Divider, Icon, Text, TouchableRipple } from 'react-native-paper';
+import { Divider, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/theme';
 import { adminTemplateKeys, useMessageTemplates, useResetTemplate, useSaveTemplate } from '@/api/admin-templates-queries';
@@ -31,9 +31,11 @@ function TemplateRow({ template, onPress }: { template: NotificationTemplate; on
           </Text>
         </View>
         {template.customized && (
-          <Chip compact accessible={false}>
-            Custom
-          </Chip>
+          <View style={[styles.badge, { backgroundColor: colors.secondaryContainer }]}>
+            <Text variant="labelMedium" style={{ color: colors.onSecondaryContainer }}>
+              Custom
+            </Text>
+          </View>
         )}
       </View>
     </TouchableRipple>
@@ -88,4 +90,5 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 16, paddingVertical: 12 },
   rowInner: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   texts: { flex: 1 },
+  badge: { borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4 },
 });

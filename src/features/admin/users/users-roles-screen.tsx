@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Avatar, Divider, Text } from 'react-native-paper';
+import { Avatar, Divider, FAB, Text } from 'react-native-paper';
 
 import { adminTeamKeys, useChangeRole, useCreateTeamAccount, useTeamAndPermissions } from '@/api/admin-team-queries';
 import type { NewTeamAccount } from '@/api/admin-api';
@@ -51,13 +51,7 @@ export function UsersRolesScreen() {
   };
 
   return (
-    <Screen
-      title="Users & roles"
-      onBack={back}
-      scroll={false}
-      padding={0}
-      actions={<Appbar.Action icon="account-plus" accessibilityLabel="New team member" onPress={() => setCreating(true)} />}
-    >
+    <Screen title="Users & roles" onBack={back} scroll={false} padding={0}>
       <View style={styles.fill}>
         {team.status === 'pending' && team.errorUpdateCount === 0 ? (
           <LoadingSkeleton rows={6} />
@@ -98,6 +92,7 @@ export function UsersRolesScreen() {
             )}
           />
         )}
+        <FAB icon="account-plus" accessibilityLabel="New team member" style={styles.fab} onPress={() => setCreating(true)} />
       </View>
       {creating && viewer !== null && (
         <NewMemberDialog roles={newMemberRolesFor(viewer)} onCancel={() => setCreating(false)} onCreate={create} />
@@ -112,4 +107,5 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 96 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 8 },
   texts: { flex: 1 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
 });
