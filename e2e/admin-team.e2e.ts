@@ -79,4 +79,45 @@ describe('team accounts in the browser', () => {
     await app.screenshot(`admin-audit-filtered-${size}`);
     expect(app.errors).toEqual([]);
   });
+
+  it.each([
+    [390, 844],
+    [1280, 800],
+  ])('the admin hides a review, answers it, and edits a message template (%i×%i)', async (width, height) => {
+    const size = `${width}x${height}`;
+    app = await openApp('/');
+    const { page } = app;
+    await page.setViewportSize({ width, height });
+    await signInAsAdmin(page);
+
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByRole('button', { name: /^Reviews/ }).click();
+    await waitForPath(page, '/admin/more/reviews');
+    const review = page.getByRole('group').first();
+    await review.getByRole('button', { name: 'Hide' }).click();
+    await review.getByRole('button', { name: 'Publish' }).waitFor();
+    await app.screenshot(`admin-reviews-${size}`);
+    await review.getByRole('button', { name: 'Reply' }).click();
+    await page.getByLabel('Reply', { exact: true }).fill('Thank you for visiting us!');
+    // The field's label floats up over a moment; the picture waits for it to settle.
+    await page.waitForTimeout(600);
+    await app.screenshot(`admin-reviews-reply-${size}`);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await review.getByText(/Reply: Thank you for visiting us!/).waitFor();
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: /^Message templates/ }).click();
+    await waitForPath(page, '/admin/more/templates');
+    await page.getByText('{service_name} - {start_time}').waitFor();
+    await app.screenshot(`admin-templates-${size}`);
+    await page.getByText('{service_name} - {start_time}').click();
+    await page.getByRole('button', { name: '{{ service_name }}' }).click();
+    await page.waitForTimeout(600);
+    await app.screenshot(`admin-templates-editor-${size}`);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByText('{service_name} - {start_time}{{ service_name }}').waitFor();
+    await page.getByText('Custom', { exact: true }).waitFor();
+    await app.screenshot(`admin-templates-custom-${size}`);
+    expect(app.errors).toEqual([]);
+  });
 });

@@ -71,7 +71,18 @@ export function AuditLogScreen() {
           returnKeyType="search"
           autoCapitalize="none"
           autoCorrect={false}
-          left={<TextField.Icon icon="filter-variant" />}
+          left={
+            // Only decorates the field: out of the Tab order and hidden from assistive technology.
+            <TextField.Icon
+              icon="filter-variant"
+              tabIndex={-1}
+              focusable={false}
+              accessible={false}
+              aria-hidden
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            />
+          }
         />
       </View>
       <View style={styles.fill}>
@@ -85,6 +96,10 @@ export function AuditLogScreen() {
                 <EmptyStateView icon="history" title="Nothing recorded yet" />
               ) : (
                 <FlatList
+                  // The rows hold nothing to focus: the list itself is the Tab stop that scrolls with the keys.
+                  tabIndex={0}
+                  role="region"
+                  aria-label="Audit entries"
                   data={entries}
                   keyExtractor={(entry, index) => `${index}:${entry.createdAt.getTime()}:${entry.action}`}
                   ItemSeparatorComponent={Divider}

@@ -23,6 +23,7 @@ export function RoleRadioList({ label, roles, value, onChange }: RoleRadioListPr
             key={role}
             accessibilityRole="radio"
             accessibilityState={{ checked }}
+            aria-checked={checked}
             onPress={() => onChange(role)}
             style={styles.row}
           >
