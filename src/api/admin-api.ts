@@ -29,28 +29,6 @@ function requireRefund(reply: unknown): number {
   return refund as number;
 }
 
-/** A new team account; the password is the temporary one its owner signs in with first. */
-export interface NewTeamAccount {
-  readonly email: string;
-  readonly fullName: string;
-  readonly password: string;
-  readonly role: string;
-}
-
-/** The team (every account but the customers) and the permission table, loaded together. */
-export interface TeamAndPermissions {
-  readonly members: readonly TeamAccount[];
-  readonly permissions: PermissionTable;
-}
-
-/** How many accounts the users page asks for at once. */
-export const teamPageSize = 200;
-
-/** A path segment made of a server's name (an event, a channel): it never reaches another path. */
-function segment(name: string): string {
-  return encodeURIComponent(name);
-}
-
 /**
  * The administration console's calls (paths under "/admin/") and the staff outcome call.
  *
@@ -250,4 +228,26 @@ export class AdminApi extends ApiService {
       return decodeList(await this.send('GET', '/admin/audit-log', { params }), AuditLogEntry.fromJson);
     });
   }
+}
+
+/** A new team account; the password is the temporary one its owner signs in with first. */
+export interface NewTeamAccount {
+  readonly email: string;
+  readonly fullName: string;
+  readonly password: string;
+  readonly role: string;
+}
+
+/** The team (every account but the customers) and the permission table, loaded together. */
+export interface TeamAndPermissions {
+  readonly members: readonly TeamAccount[];
+  readonly permissions: PermissionTable;
+}
+
+/** How many accounts the users page asks for at once. */
+export const teamPageSize = 200;
+
+/** A path segment made of a server's name (an event, a channel): it never reaches another path. */
+function segment(name: string): string {
+  return encodeURIComponent(name);
 }
