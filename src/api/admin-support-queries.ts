@@ -1,4 +1,5 @@
-import { keepPreviousData, queryOptions, useQuery } from '@tanstack/react-query';
+import { keepPreviousData, queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 import { useAtomValue } from 'jotai';
 
 import type { AdminApi } from './admin-api';
@@ -24,6 +25,12 @@ export function supportTicketProvider(api: AdminApi, id: number) {
 /** The inbox under one filter; a filter change keeps the last list on screen until it answers. */
 export function useSupportTickets(status: string | null) {
   return useQuery({ ...supportTicketsProvider(useAtomValue(adminApiProvider), status), placeholderData: keepPreviousData });
+}
+
+/** Asks again for one filter of the inbox: choosing a filter loads afresh even when seen before. */
+export function useReloadSupportTickets(): (status: string | null) => void {
+  const queryClient = useQueryClient();
+  return useCallback((status) => void queryClient.invalidateQueries({ queryKey: adminSupportKeys.list(status) }), [queryClient]);
 }
 
 export function useSupportTicket(id: number) {
