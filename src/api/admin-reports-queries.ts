@@ -1,4 +1,4 @@
-import { keepPreviousData, queryOptions, useQuery } from '@tanstack/react-query';
+import { keepPreviousData, queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 
@@ -38,6 +38,12 @@ export function adminReportsProvider(api: AdminApi, range: ReportRangeKey) {
 /** The reports of a range; a new range keeps the last figures on screen until it answers. */
 export function useAdminReports(range: ReportRangeKey) {
   return useQuery({ ...adminReportsProvider(useAtomValue(adminApiProvider), range), placeholderData: keepPreviousData });
+}
+
+/** Loads a range's reports afresh, even a range loaded before. */
+export function useReloadReports(): (range: ReportRangeKey) => void {
+  const queryClient = useQueryClient();
+  return useCallback((range) => void queryClient.invalidateQueries({ queryKey: adminReportKeys.range(range) }), [queryClient]);
 }
 
 /** Fetches one CSV export of a range, fresh each time (exports are not kept). */
