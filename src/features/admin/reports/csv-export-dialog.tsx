@@ -71,8 +71,9 @@ export function CsvExportDialog({ shown, onClose }: CsvExportDialogProps) {
             <Dialog.Title>{`${shown.kind}.csv (${csvRowCount(shown.text)} rows)`}</Dialog.Title>
             <Dialog.Content>
               <View style={[styles.box, { borderColor: colors.outlineVariant }]}>
-                <ScrollView>
-                  <ScrollView horizontal>
+                {/* Reachable by keyboard, so a long report can be scrolled without a pointer. */}
+                <ScrollView focusable>
+                  <ScrollView horizontal focusable>
                     <Text selectable style={styles.csv} testID="csv-text">
                       {shown.text}
                     </Text>
