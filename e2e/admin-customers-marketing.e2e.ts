@@ -40,7 +40,7 @@ describe.each([
   let app: AppPage;
   afterEach(async () => app?.close());
 
-  it("answers a customer's support request, creates a coupon and copies the bookings CSV", async () => {
+  it("answers a customer's support request, creates a coupon, copies the bookings CSV and notes a customer", async () => {
     app = await openApp('/');
     const { page, context } = app;
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -93,6 +93,21 @@ describe.each([
     await page.getByText('CSV copied - paste it into a spreadsheet.').waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied.split('\n')[0]).toMatch(/reference/i);
+
+    // Customers: a search, then a private note on the customer found.
+    await openMoreSection(page, 'Customers', '/admin/more/customers');
+    const search = page.getByRole('textbox', { name: 'Name, e-mail or phone' });
+    await search.fill('customer@');
+    await search.press('Enter');
+    const customer = page.getByRole('button', { name: /customer@.* - \d+ bookings/ });
+    await customer.waitFor();
+    await app.screenshot(`admin-customers-${size}`);
+    await customer.click();
+    await page.waitForURL((url) => url.pathname.startsWith('/admin/more/customers/'));
+    await page.getByRole('textbox', { name: 'Add a note' }).fill('Prefers the quiet room');
+    await page.getByRole('button', { name: 'Save note' }).click();
+    await page.getByText('Prefers the quiet room', { exact: true }).waitFor();
+    await app.screenshot(`admin-customer-detail-${size}`);
     expect(app.errors).toEqual([]);
   });
 });

@@ -69,7 +69,19 @@ export function AdminCustomersScreen() {
           onChangeText={setText}
           placeholder={searchHint}
           accessibilityLabel={searchHint}
-          left={<TextField.Icon icon="magnify" />}
+          // Drawn only: Paper makes field icons buttons, so the magnifier is taken out of focus and of
+          // the accessibility tree.
+          left={
+            <TextField.Icon
+              icon="magnify"
+              tabIndex={-1}
+              focusable={false}
+              accessible={false}
+              aria-hidden
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            />
+          }
           returnKeyType="search"
           // Searching waits for the keyboard's done or enter key, not for every letter.
           onSubmitEditing={() => search(text.trim(), sort)}
