@@ -89,4 +89,10 @@ describe('AdminCustomerDetailScreen', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Save note' })).toBeEnabled());
     expect(screen.getByLabelText('Add a note').props.value).toBe('Allergic to lavender');
   });
+
+  it('shows why a customer cannot be loaded, without a retry', async () => {
+    await renderScreen(<AdminCustomerDetailScreen customerId={99999} />, { signedInAs: seedAccounts.admin });
+    expect(await screen.findByText('Customer not found')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
 });

@@ -43,8 +43,8 @@ export function DateRangeDialog({ initial, onDismiss, onPick }: DateRangeDialogP
         <Dialog.Title>Reporting period</Dialog.Title>
         <Dialog.Content>
           <View style={styles.fields}>
-            <TextField label={startLabel} accessibilityLabel={startLabel} value={start} onChangeText={setStart} inputMode="numeric" />
-            <TextField label={endLabel} accessibilityLabel={endLabel} value={end} onChangeText={setEnd} inputMode="numeric" onSubmitEditing={pick} />
+            <TextField label={startLabel} accessibilityLabel={startLabel} value={start} onChangeText={setStart} />
+            <TextField label={endLabel} accessibilityLabel={endLabel} value={end} onChangeText={setEnd} onSubmitEditing={pick} />
           </View>
           {problem !== null && (
             <HelperText type="error" visible>
