@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useMemo, useRef, useState, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Card, Chip, DataTable, List, Text } from 'react-native-paper';
+import { Card, Chip, List, Text, useTheme } from 'react-native-paper';
 
 import { csvReportKinds, type CsvReportKind } from '@/api/admin-api';
 import { useAdminReports, useFetchCsv, useReloadReports, type ReportsOfRange } from '@/api/admin-reports-queries';
@@ -20,27 +20,48 @@ import { csvKindLabel, providerTitle } from './csv-text';
 import { DateRangeDialog } from './date-range-dialog';
 import { defaultReportRange, reportRangeKey, type ReportRange } from './report-range';
 
-function StaffCommissionTable({ rows, currency }: { rows: ReportsOfRange['staffCommission']; currency: string }) {
+const commissionColumns = ['Staff', 'Completed', 'Revenue', '%', 'Commission'] as const;
+
+function TableCell({ text, index, header = false }: { text: string; index: number; header?: boolean }) {
+  const { colors } = useTheme();
   return (
-    <ScrollView horizontal contentContainerStyle={styles.tableScroll}>
-      <DataTable style={styles.table}>
-        <DataTable.Header>
-          <DataTable.Title style={styles.nameColumn}>Staff</DataTable.Title>
-          <DataTable.Title numeric>Completed</DataTable.Title>
-          <DataTable.Title numeric>Revenue</DataTable.Title>
-          <DataTable.Title numeric>%</DataTable.Title>
-          <DataTable.Title numeric>Commission</DataTable.Title>
-        </DataTable.Header>
-        {rows.map((row, index) => (
-          <DataTable.Row key={index} testID="commission-row">
-            <DataTable.Cell style={styles.nameColumn}>{row.staffName}</DataTable.Cell>
-            <DataTable.Cell numeric>{String(row.completedBookings)}</DataTable.Cell>
-            <DataTable.Cell numeric>{formatMoney(row.revenueCents, currency)}</DataTable.Cell>
-            <DataTable.Cell numeric>{String(row.commissionPercent)}</DataTable.Cell>
-            <DataTable.Cell numeric>{formatMoney(row.commissionCents, currency)}</DataTable.Cell>
-          </DataTable.Row>
+    <View role={header ? 'columnheader' : 'cell'} style={[styles.cell, index === 0 ? styles.nameColumn : styles.numberColumn]}>
+      <Text
+        variant={header ? 'labelMedium' : 'bodyMedium'}
+        style={[index > 0 && styles.numeric, header && { color: colors.onSurfaceVariant }]}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function StaffCommissionTable({ rows, currency }: { rows: ReportsOfRange['staffCommission']; currency: string }) {
+  const { colors } = useTheme();
+  const line = { borderBottomColor: colors.outlineVariant };
+  return (
+    // Scrolls sideways on narrow windows, so it can take the keyboard's focus to be scrolled.
+    <ScrollView horizontal focusable contentContainerStyle={styles.tableScroll}>
+      <View role="table" style={styles.table}>
+        <View role="row" style={[styles.row, line]}>
+          {commissionColumns.map((title, index) => (
+            <TableCell key={title} text={title} index={index} header />
+          ))}
+        </View>
+        {rows.map((row, rowIndex) => (
+          <View role="row" key={rowIndex} testID="commission-row" style={[styles.row, line]}>
+            {[
+              row.staffName,
+              String(row.completedBookings),
+              formatMoney(row.revenueCents, currency),
+              String(row.commissionPercent),
+              formatMoney(row.commissionCents, currency),
+            ].map((text, index) => (
+              <TableCell key={index} text={text} index={index} />
+            ))}
+          </View>
         ))}
-      </DataTable>
+      </View>
     </ScrollView>
   );
 }
@@ -151,8 +172,12 @@ const styles = StyleSheet.create({
   exports: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   results: { minHeight: 200 },
   tableScroll: { flexGrow: 1 },
-  table: { minWidth: 560 },
+  table: { minWidth: 560, flexGrow: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, borderBottomWidth: StyleSheet.hairlineWidth },
+  cell: { paddingHorizontal: 16 },
   nameColumn: { flex: 2 },
+  numberColumn: { flex: 1 },
+  numeric: { textAlign: 'right' },
   none: { padding: 8 },
   card: { marginBottom: 8 },
   net: { alignSelf: 'center' },
