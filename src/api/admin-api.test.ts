@@ -95,3 +95,34 @@ describe('AdminApi readers', () => {
     ]);
   });
 });
+
+describe('AdminApi customers, support and reports', () => {
+  it('asks for customers with the sort always and the search only when there is one', async () => {
+    const { api, seen } = adminApi(() => ({ status: 200, body: [] }));
+    await api.fetchCustomers('', 'recent');
+    await api.fetchCustomers('ana', 'spent');
+    await api.fetchSupportTickets(null);
+    await api.fetchSupportTickets('open');
+    expect(seen.map((r) => [r.url, r.params])).toEqual([
+      ['/admin/customers', { sort: 'recent' }],
+      ['/admin/customers', { sort: 'spent', q: 'ana' }],
+      ['/admin/support/tickets', undefined],
+      ['/admin/support/tickets', { status: 'open' }],
+    ]);
+  });
+
+  it('reads a CSV report as the text the server wrote, even one that looks like JSON', async () => {
+    const { api, seen } = adminApi(() => ({ status: 200, body: '42', contentType: 'text/csv; charset=utf-8' }));
+    expect(await api.fetchCsv('staff-commission', '2026-11-24', '2026-12-23')).toBe('42');
+    expect(seen[0]).toMatchObject({ url: '/admin/reports/staff-commission.csv', params: { start: '2026-11-24', end: '2026-12-23' } });
+  });
+
+  it.each<[string, (api: AdminApi) => Promise<unknown>, unknown]>([
+    ['a customer without figures', (api) => api.fetchCustomers('', 'recent'), [{ user: { id: 1, full_name: 'A', email: 'a@x' } }]],
+    ['a customer detail without notes', (api) => api.fetchCustomer(3), { user: { id: 1, full_name: 'A', email: 'a@x' }, bookings_total: 0, completed: 0, no_shows: 0, spent_cents: 0, bookings: [], favorite_services: [] }],
+    ['a commission row without a whole revenue', (api) => api.fetchStaffCommission('2026-12-01', '2026-12-31'), [{ staff_name: 'Maya', completed_bookings: 1, revenue_cents: 1.5, commission_percent: 30, commission_cents: 1 }]],
+    ['payments whose providers are no object', (api) => api.fetchPayments('2026-12-01', '2026-12-31'), { by_provider: [] }],
+  ])('fails on %s, inside the guard', async (_case, call, reply) => {
+    await apiFailure(call(adminApi(() => ({ status: 200, body: reply })).api));
+  });
+});

@@ -6,11 +6,13 @@ import { AuditLogEntry } from '@/models/audit-log-entry';
 import { DashboardSummary, KpiReport, RevenueSummary } from '@/models/dashboard';
 import { isJsonObject } from '@/models/json';
 import { NotificationTemplate } from '@/models/notification-template';
+import { PaymentsReport, StaffCommissionRow } from '@/models/admin-reports';
+import { CustomerDetail, CustomerSummary } from '@/models/customer-summary';
 import { StaffMember } from '@/models/staff';
-import { Review } from '@/models/support';
+import { Review, SupportTicket } from '@/models/support';
 import { PermissionTable, TeamAccount } from '@/models/team';
 
-import { ApiService, decodeList, requireObject } from './api-service';
+import { ApiService, decodeList, mainHttpClientOf, requireObject } from './api-service';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -228,6 +230,89 @@ export class AdminApi extends ApiService {
       return decodeList(await this.send('GET', '/admin/audit-log', { params }), AuditLogEntry.fromJson);
     });
   }
+
+  // Customers.
+
+  /** The customers whose name or e-mail holds `query` (all for an empty one), in `sort` order. */
+  fetchCustomers(query: string, sort: CustomerSort): Promise<CustomerSummary[]> {
+    return this.guarded(async () => {
+      const params: Record<string, unknown> = { sort };
+      if (query !== '') params.q = query;
+      return decodeList(await this.send('GET', '/admin/customers', { params }), CustomerSummary.fromJson);
+    });
+  }
+
+  fetchCustomer(id: number): Promise<CustomerDetail> {
+    return this.guarded(async () => {
+      requireId(id, 'customer');
+      return CustomerDetail.fromJson(await this.send('GET', `/admin/customers/${id}`));
+    });
+  }
+
+  addCustomerNote(id: number, body: string): Promise<void> {
+    return this.guarded(async () => {
+      requireId(id, 'customer');
+      await this.send('POST', `/admin/customers/${id}/notes`, { data: { body } });
+    });
+  }
+
+  // Support.
+
+  /** The tickets with `status`, or all of them for none; most recently updated first. */
+  fetchSupportTickets(status: string | null): Promise<SupportTicket[]> {
+    return this.guarded(async () => {
+      const params = status === null ? undefined : { status };
+      return decodeList(await this.send('GET', '/admin/support/tickets', { params }), SupportTicket.fromJson);
+    });
+  }
+
+  fetchSupportTicket(id: number): Promise<SupportTicket> {
+    return this.guarded(async () => {
+      requireId(id, 'ticket');
+      return SupportTicket.fromJson(await this.send('GET', `/admin/support/tickets/${id}`));
+    });
+  }
+
+  replyToTicket(id: number, message: string): Promise<void> {
+    return this.guarded(async () => {
+      requireId(id, 'ticket');
+      await this.send('POST', `/admin/support/tickets/${id}/reply`, { data: { message } });
+    });
+  }
+
+  closeTicket(id: number): Promise<void> {
+    return this.guarded(async () => {
+      requireId(id, 'ticket');
+      await this.send('PATCH', `/admin/support/tickets/${id}`, { data: { status: 'closed' } });
+    });
+  }
+
+  // Reports: `start` and `end` are "yyyy-MM-dd" days, both included.
+
+  fetchStaffCommission(start: string, end: string): Promise<StaffCommissionRow[]> {
+    return this.guarded(async () =>
+      decodeList(await this.send('GET', '/admin/reports/staff-commission', { params: { start, end } }), StaffCommissionRow.fromJson),
+    );
+  }
+
+  fetchPayments(start: string, end: string): Promise<PaymentsReport> {
+    return this.guarded(async () => PaymentsReport.fromJson(await this.send('GET', '/admin/payments', { params: { start, end } })));
+  }
+
+  /** The report as the server wrote it: read as plain text, never parsed as JSON. */
+  fetchCsv(kind: CsvReportKind, start: string, end: string): Promise<string> {
+    return this.guarded(async () => {
+      const response = await mainHttpClientOf(this).request<unknown>({
+        method: 'GET',
+        url: `/admin/reports/${kind}.csv`,
+        params: { start, end },
+        responseType: 'text',
+        transformResponse: (data: unknown) => data,
+      });
+      if (typeof response.data !== 'string') throw new TypeError('The report is not a text');
+      return response.data;
+    });
+  }
 }
 
 /** A new team account; the password is the temporary one its owner signs in with first. */
@@ -251,3 +336,10 @@ export const teamPageSize = 200;
 function segment(name: string): string {
   return encodeURIComponent(name);
 }
+
+/** What the customers list is ordered by; "recent" is the newest account first. */
+export type CustomerSort = 'recent' | 'spent' | 'bookings' | 'name';
+
+/** The reports that export as CSV, in the order the reports page offers them. */
+export const csvReportKinds = ['bookings', 'payments', 'customers', 'staff-commission', 'reviews'] as const;
+export type CsvReportKind = (typeof csvReportKinds)[number];

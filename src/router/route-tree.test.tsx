@@ -9,6 +9,7 @@ import { RootApp } from '@/app/root-app';
 import { defaultSettings } from '@/app/settings';
 import { DemoStore } from '@/demo/data/store';
 import { DemoBackend } from '@/demo/server/backend';
+import { demoSettings } from '@/demo/settings';
 import { AuditLogScreen } from '@/features/admin/audit-log/audit-log-screen';
 import { BusinessProfileEditorScreen } from '@/features/admin/business-profile/business-profile-editor-screen';
 import { AdminDashboardScreen } from '@/features/admin/dashboard/admin-dashboard-screen';
@@ -301,7 +302,7 @@ describe('route arguments', () => {
     ['/book/pay/9', 'Payment', 'booking id: 9'],
     ['/admin/calendar?booking=12', 'Bookings', 'Booking not found'],
     ['/admin/calendar?booking=x', 'Bookings'],
-    ['/admin/more/customers/8', 'Customer', 'customer id: 8'],
+    ['/admin/more/customers/3', 'Customer', demoSettings.demoCustomerName],
   ])('%s shows %s with its arguments', async (href, title, ...lines) => {
     await signedInApp('admin');
     await go(href);
