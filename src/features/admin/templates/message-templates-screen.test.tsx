@@ -38,7 +38,7 @@ describe('MessageTemplatesScreen', () => {
     await press(screen.getByText('{{ start_time }}'));
     await press(screen.getByRole('button', { name: 'Save' }));
 
-    const saved = 'See you at {{ start_time }}{{ start_time }}';
+    const saved = 'See you at {start_time}{start_time}';
     expect(await screen.findByText(saved)).toBeTruthy();
     expect(push).toMatchObject({ subject: '', body: saved, customized: true });
     const row = within(screen.getByRole('button', { name: new RegExp(`${saved.replace(/[{}]/g, '\\$&')}`) }));

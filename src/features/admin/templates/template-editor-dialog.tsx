@@ -6,7 +6,7 @@ import type { NotificationTemplate } from '@/models/notification-template';
 import { FilledButton } from '@/ui/buttons';
 import { TextField } from '@/ui/text-field';
 
-import { eventLabel, placeholderLabel } from './template-texts';
+import { eventLabel, placeholderLabel, placeholderToken } from './template-texts';
 
 /** What the editor closed with: new texts to store, or back to the server's default. */
 export type TemplateEdit = { kind: 'save'; subject: string; body: string } | { kind: 'reset' };
@@ -43,7 +43,7 @@ export function TemplateEditorDialog({ template, onCancel, onDone }: TemplateEdi
             />
             <View style={styles.chips}>
               {template.placeholders.map((name) => (
-                <Chip key={name} compact onPress={() => setBody((text) => text + placeholderLabel(name))}>
+                <Chip key={name} compact onPress={() => setBody((text) => text + placeholderToken(name))}>
                   {placeholderLabel(name)}
                 </Chip>
               ))}

@@ -8,9 +8,14 @@ export function eventLabel(event: string): string {
   return event.replaceAll('_', ' ');
 }
 
-/** A placeholder as its chip shows it and as it goes into the message. */
+/** A placeholder as its chip shows it. */
 export function placeholderLabel(name: string): string {
   return `{{ ${name} }}`;
+}
+
+/** A placeholder as it goes into the message: the single-brace form the stored templates are filled in by. */
+export function placeholderToken(name: string): string {
+  return `{${name}}`;
 }
 
 /** The icon of a channel: push and e-mail have their own, any other channel a chat bubble. */
