@@ -58,7 +58,7 @@ function LogoRow({ editor }: { editor: ProfileEditor }) {
     <View style={styles.logoRow}>
       <BusinessLogo size={64} profile={editor.profile} />
       <View style={styles.logoButtons}>
-        <OutlinedButton icon="upload" disabled={editor.busy} onPress={() => void editor.pickLogo()}>
+        <OutlinedButton icon="upload" accessibilityLabel="Upload logo (max 200 KB)" disabled={editor.busy} onPress={() => void editor.pickLogo()}>
           Upload logo (max 200 KB)
         </OutlinedButton>
         {editor.form.logoUrl !== null && (
@@ -153,11 +153,11 @@ function EditorForm({ editor, preview }: { editor: ProfileEditor; preview: boole
       {field('terms_text')}
 
       <View style={styles.gap8} />
-      <FilledButton icon="content-save" disabled={editor.busy} loading={editor.busy} onPress={() => void editor.save()}>
+      <FilledButton icon="content-save" accessibilityLabel="Save" disabled={editor.busy} loading={editor.busy} onPress={() => void editor.save()}>
         Save
       </FilledButton>
       <View style={styles.gap8} />
-      <OutlinedButton icon="restore" disabled={editor.busy} onPress={() => void editor.restoreDefault()}>
+      <OutlinedButton icon="restore" accessibilityLabel="Restore default" disabled={editor.busy} onPress={() => void editor.restoreDefault()}>
         Restore default
       </OutlinedButton>
       <View style={styles.gap32} />

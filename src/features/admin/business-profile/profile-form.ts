@@ -94,14 +94,15 @@ export const profileFields: Readonly<Record<ProfileTextKey, ProfileFieldSpec>> =
   terms_text: { label: 'Terms & conditions', keyboard: 'multiline', lines: 6 },
 };
 
-/** The form's texts for a profile: numbers with their "+", the currency in capitals, none as empty. */
+/** The form's texts for a profile: numbers with a leading "+", the currency in capitals, none as empty. */
 export function textsFromProfile(profile: BusinessProfile): ProfileTexts {
   const json = profile.toJson();
   const texts = {} as Record<ProfileTextKey, string>;
   for (const key of profileTextKeys) {
     const value = json[key];
     const text = typeof value === 'string' ? value : '';
-    if (key === 'phone' || key === 'whatsapp') texts[key] = text === '' ? '' : `+${text}`;
+    // Numbers are stored without "+"; one stored with it already is not given a second.
+    if (key === 'phone' || key === 'whatsapp') texts[key] = text === '' || text.startsWith('+') ? text : `+${text}`;
     else if (key === 'currency') texts[key] = text.toUpperCase();
     else texts[key] = text;
   }
