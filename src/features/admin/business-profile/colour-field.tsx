@@ -26,7 +26,8 @@ export interface ColourFieldProps {
 function ColourDot({ colour }: { colour: Color }) {
   return (
     <TextField.Icon
-      icon={() => <View style={[styles.dot, { backgroundColor: colorToHex(colour) }]} />}
+      icon="circle"
+      color={colorToHex(colour)}
       tabIndex={-1}
       focusable={false}
       accessible={false}
@@ -95,5 +96,4 @@ const styles = StyleSheet.create({
   swatches: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginBottom: spacing.sm },
   swatch: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.5 },
-  dot: { width: 20, height: 20, borderRadius: 10 },
 });
