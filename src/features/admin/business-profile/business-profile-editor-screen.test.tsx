@@ -9,6 +9,7 @@ import { renderScreen } from '@/test/render';
 
 import { BusinessProfileEditorScreen } from './business-profile-editor-screen';
 import { pickLogoImage, type PickedImage } from './pick-logo-image';
+import { useConfirmLeave } from './use-confirm-leave';
 
 // The page is drawn outside a navigator, as the first page of its stack.
 jest.mock('@/router/stack-back', () => ({ useStackBack: () => undefined }));
@@ -16,6 +17,7 @@ jest.mock('./use-confirm-leave', () => ({ useConfirmLeave: jest.fn() }));
 jest.mock('./pick-logo-image', () => ({ pickLogoImage: jest.fn() }));
 
 const mockPick = jest.mocked(pickLogoImage);
+const unsavedNow = () => jest.mocked(useConfirmLeave).mock.lastCall?.[0];
 
 interface Options {
   /** Changes the server's stored profile (and the app's cached copy) before the page opens. */
@@ -49,6 +51,12 @@ const press = (name: string) => act(async () => fireEvent.press(screen.getByRole
 const band = () => screen.getByTestId('preview-band');
 const swatch = (group: string, hex: string) =>
   within(screen.getByLabelText(group)).getByRole('radio', { name: hex });
+
+const png = (length: number) => {
+  const bytes = new Uint8Array(length);
+  bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return bytes;
+};
 
 describe('BusinessProfileEditorScreen', () => {
   it('shows the stored profile and saves it unchanged, numbers as digits; the app takes the answer', async () => {
@@ -108,6 +116,47 @@ describe('BusinessProfileEditorScreen', () => {
     await act(async () => fireEvent(monday().getByRole('switch', { name: 'Monday' }), 'valueChange', true));
     expect(monday().getByRole('button', { name: '09:00' })).toBeTruthy();
     expect(monday().getByRole('button', { name: '19:00' })).toBeTruthy();
+  });
+
+  it('picks a time in the time picker, opened at the stored time, and writes it with two digits', async () => {
+    await openEditor({
+      profile: (json) => ({ ...json, opening_hours: [{ weekday: 0, open: '09:00:00', close: '17:00', closed: false }] }),
+    });
+    const monday = () => within(screen.getByTestId('hours-0'));
+    await act(async () => fireEvent.press(monday().getByRole('button', { name: '09:00:00' })));
+    await act(async () => fireEvent.changeText(screen.getByDisplayValue('09'), '7'));
+    await act(async () => fireEvent.changeText(screen.getByDisplayValue('00'), '5'));
+    await press('Ok');
+    expect(monday().getByRole('button', { name: '07:05' })).toBeTruthy();
+
+    // Cancelling the picker changes nothing.
+    await act(async () => fireEvent.press(monday().getByRole('button', { name: '17:00' })));
+    await press('Cancel');
+    expect(monday().getByRole('button', { name: '17:00' })).toBeTruthy();
+  });
+
+  it('counts edits as unsaved until they are saved; a logo upload is no edit', async () => {
+    mockPick.mockResolvedValue({ bytes: png(64), fileName: 'mark.png', mimeType: 'image/png' });
+    await openEditor();
+    expect(unsavedNow()).toBe(false);
+    await type('City', 'Jakarta');
+    expect(unsavedNow()).toBe(true);
+    await type('City', 'Bandung');
+    expect(unsavedNow()).toBe(false);
+    await type('Accent colour (hex)', '#F2A');
+    expect(unsavedNow()).toBe(true);
+    await type('Accent colour (hex)', '#F2A33A');
+    expect(unsavedNow()).toBe(false);
+
+    await press('Upload logo (max 200 KB)');
+    await screen.findByText('Logo updated');
+    expect(unsavedNow()).toBe(false);
+    await press('Remove');
+    expect(unsavedNow()).toBe(true);
+    await press('Save');
+    await screen.findByText('Business profile saved - the app is updated');
+    expect(unsavedNow()).toBe(false);
+    mockPick.mockReset();
   });
 
   it('sets a colour from a swatch or a complete code, and repaints the preview', async () => {
@@ -188,12 +237,6 @@ describe('BusinessProfileEditorScreen', () => {
     expect(view.container.store.get(businessProfileProvider)).toBe(before);
   });
 });
-
-const png = (length: number) => {
-  const bytes = new Uint8Array(length);
-  bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return bytes;
-};
 
 describe('the logo', () => {
   afterEach(() => mockPick.mockReset());
