@@ -150,6 +150,20 @@ describe('the business profile editor in the browser', () => {
     expect(await paintedIn(page, purple, '[data-testid="preview-band"]')).toBe(0);
     await settle(page);
     await app.screenshot(`business-profile-restored-${size}`);
+
+    // Unsaved edits are not dropped without asking.
+    await page.getByRole('textbox', { name: 'Business name' }).fill('Salon Aurora');
+    await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await page.getByText('Discard changes?', { exact: true }).waitFor();
+    await app.screenshot(`business-profile-discard-${size}`);
+    // The dialog's "Back" comes after the app bar's.
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await page.getByText('Discard changes?', { exact: true }).waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/admin/more/business');
+    expect(await page.getByRole('textbox', { name: 'Business name' }).inputValue()).toBe('Salon Aurora');
+    await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await page.getByRole('button', { name: 'Discard', exact: true }).click();
+    await waitForPath(page, '/admin/more');
     expect(app.errors).toEqual([]);
   });
 });

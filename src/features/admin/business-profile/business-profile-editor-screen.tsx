@@ -30,7 +30,6 @@ const keyboardProps = {
 function ProfileField({ editor, name }: { editor: ProfileEditor; name: ProfileTextKey }) {
   const spec = profileFields[name];
   const error = editor.errors.texts[name] ?? null;
-  const helper = error ?? (spec.hint === undefined ? null : `e.g. ${spec.hint}`);
   return (
     <View style={styles.field}>
       <TextField
@@ -44,9 +43,9 @@ function ProfileField({ editor, name }: { editor: ProfileEditor; name: ProfileTe
         disabled={editor.busy}
         error={error !== null}
       />
-      {helper !== null && (
-        <HelperText type={error !== null ? 'error' : 'info'} visible accessibilityLiveRegion="polite">
-          {helper}
+      {error !== null && (
+        <HelperText type="error" visible accessibilityLiveRegion="polite">
+          {error}
         </HelperText>
       )}
     </View>

@@ -22,8 +22,11 @@ export interface ColourFieldProps {
   disabled: boolean;
 }
 
-/** A colour dot in front of the field's text; decoration only, the text says the colour. */
-function ColourDot({ colour }: { colour: Color }) {
+/**
+ * A colour dot in front of the field's text; decoration only, the text says the colour. A plain
+ * function, not a component: the field recognises its adornments by their element type.
+ */
+function colourDot(colour: Color) {
   return (
     <TextField.Icon
       icon="circle"
@@ -81,7 +84,7 @@ export function ColourField({ label, value, text, onPick, onType, error, disable
         autoCorrect={false}
         disabled={disabled}
         error={error !== null}
-        left={<ColourDot colour={parseHexColor(value, noColour)} />}
+        left={colourDot(parseHexColor(value, noColour))}
       />
       <HelperText type="error" visible={error !== null} accessibilityLiveRegion="polite">
         {error ?? ''}

@@ -8,7 +8,7 @@ import { showConfirmDialog, showSnack } from '@/ui/feedback';
 import { acceptedColour, colourValidator, typedColourText } from './colour-entry';
 import { checkLogoImage } from './logo-file';
 import { hoursError } from './opening-hours';
-import { pickLogoImage } from './pick-logo-image';
+import { pickLogoImage, type PickedImage } from './pick-logo-image';
 import {
   draftFromProfile,
   profileFromDraft,
@@ -173,7 +173,7 @@ export function useProfileEditor() {
 
   const pickLogo = useCallback(async () => {
     if (busy) return;
-    let picked;
+    let picked: PickedImage | null;
     try {
       picked = await pickLogoImage();
     } catch (failure) {
