@@ -4,6 +4,7 @@ import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestC
 import { businessProfileProvider } from '@/api/business-profile-provider';
 import type { DemoStore } from '@/demo/data/store';
 import { BusinessProfile } from '@/models/business-profile';
+import { AuthState, authStateProvider } from '@/session/auth-state';
 import { seedAccounts, seededTestStore } from '@/test/demo-client';
 import { renderScreen } from '@/test/render';
 
@@ -157,6 +158,14 @@ describe('BusinessProfileEditorScreen', () => {
     await screen.findByText('Business profile saved - the app is updated');
     expect(unsavedNow()).toBe(false);
     mockPick.mockReset();
+  });
+
+  it('lets the page go without asking once the session has ended', async () => {
+    const view = await openEditor();
+    await type('City', 'Jakarta');
+    expect(unsavedNow()).toBe(true);
+    await act(async () => view.container.store.set(authStateProvider, AuthState.signedOut));
+    expect(unsavedNow()).toBe(false);
   });
 
   it('sets a colour from a swatch or a complete code, and repaints the preview', async () => {

@@ -1,3 +1,4 @@
+import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, HelperText } from 'react-native-paper';
@@ -5,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { spacing, useAppTheme } from '@/app/theme';
 import { useStackBack } from '@/router/stack-back';
+import { authStateProvider } from '@/session/auth-state';
 import { BusinessLogo } from '@/ui/business-logo';
 import { FilledButton, OutlinedButton } from '@/ui/buttons';
 import { Screen } from '@/ui/screen';
@@ -174,7 +176,10 @@ export function BusinessProfileEditorScreen() {
   const editor = useProfileEditor();
   const wide = useIsWideLayout();
   const theme = useAppTheme();
-  useConfirmLeave(editor.dirty);
+  // A session that ends takes the page away with it: asking then would only hold up the way to
+  // the sign-in page, and the edits cannot be saved any more.
+  const signedIn = useAtomValue(authStateProvider).status === 'authenticated';
+  useConfirmLeave(editor.dirty && signedIn);
 
   return (
     <Screen title="Business profile" onBack={back} scroll={false} padding={0} maxWidth={1280}>
