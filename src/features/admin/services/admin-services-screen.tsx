@@ -93,12 +93,13 @@ function ServiceRow({ service, onEdit, onPrice }: ServiceRowProps) {
   return (
     <View style={styles.row} testID={`service-row-${service.id}`}>
       <Pressable accessibilityRole="button" onPress={onEdit} style={styles.rowMain}>
-        <Icon
-          source={service.isActive ? 'check-circle' : 'pause-circle-outline'}
-          color={service.isActive ? activeGreen : colors.outline}
-          size={24}
-          testID={service.isActive ? 'service-active' : 'service-paused'}
-        />
+        <View testID={service.isActive ? 'service-active' : 'service-paused'}>
+          <Icon
+            source={service.isActive ? 'check-circle' : 'pause-circle-outline'}
+            color={service.isActive ? activeGreen : colors.outline}
+            size={24}
+          />
+        </View>
         <View style={styles.texts}>
           <Text variant="bodyLarge">{title}</Text>
           <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
