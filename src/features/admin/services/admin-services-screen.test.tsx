@@ -112,7 +112,7 @@ describe('AdminServicesScreen', () => {
 
     await fireEvent.changeText(screen.getByLabelText('Name'), ' Head massage ');
     await fireEvent.changeText(screen.getByLabelText('Price'), '45.5');
-    await fireEvent.press(screen.getByRole('switch', { name: 'Featured on home screen' }));
+    await fireEvent(screen.getByRole('switch', { name: 'Featured on home screen' }), 'valueChange', true);
     await fireEvent.press(screen.getByRole('button', { name: 'Ayu Pertiwi' }));
     // The demo server files every service under a category.
     await fireEvent.press(screen.getByRole('button', { name: /^Category/ }));

@@ -137,7 +137,8 @@ export function ServiceEditor({ service, onSave, onClose }: ServiceEditorProps) 
         {staff.map((member) => (
           <Chip
             key={member.id}
-            mode="outlined"
+            mode="flat"
+            showSelectedCheck={false}
             selected={values.staffIds.includes(member.id)}
             onPress={() => set('staffIds', toggledId(values.staffIds, member.id))}
           >

@@ -1,41 +1,27 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 
 export interface SwitchRowProps {
-  /** The visible label, which is also the row's accessible name. */
+  /** The visible label, which is also the switch's accessible name. */
   label: string;
   value: boolean;
   onChange: (value: boolean) => void;
   disabled?: boolean;
 }
 
-/**
- * A label with a switch at its end, pressable as a whole: one control (a switch with its checked
- * state) for assistive technology, the drawn switch inside it only shows the state.
- */
+/** A label with its switch at the end of the row: the switch is the row's one control. */
 export function SwitchRow({ label, value, onChange, disabled = false }: SwitchRowProps) {
   return (
-    <Pressable
-      role="switch"
-      accessibilityRole="switch"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: value, disabled }}
-      aria-checked={value}
-      disabled={disabled}
-      onPress={() => onChange(!value)}
-      style={styles.row}
-    >
-      <Text variant="bodyLarge" style={styles.label}>
+    <View style={styles.row}>
+      <Text variant="bodyLarge" style={styles.label} aria-hidden accessibilityElementsHidden importantForAccessibility="no">
         {label}
       </Text>
-      <View pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
-        <Switch value={value} disabled={disabled} focusable={false} tabIndex={-1} />
-      </View>
-    </Pressable>
+      <Switch value={value} disabled={disabled} onValueChange={onChange} accessibilityLabel={label} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 12 },
   label: { flex: 1 },
 });

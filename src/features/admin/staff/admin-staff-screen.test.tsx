@@ -48,7 +48,6 @@ async function openStaff(options: { transport?: (demo: AxiosAdapter) => AxiosAda
 }
 
 const saveButton = () => screen.getByRole('button', { name: /^(Save schedule & services|Saving\.\.\.)$/ });
-const isDisabled = (element: { props: { accessibilityState?: { disabled?: boolean } } }) => element.props.accessibilityState?.disabled === true;
 
 async function openMember(name: string) {
   await fireEvent.press(screen.getByText(name));
@@ -84,7 +83,7 @@ describe('AdminStaffScreen', () => {
   it('adds an interval, refuses overlapping hours, and saves hours and services together', async () => {
     const { demoStore, container } = await openStaff();
     await openMember('Made Arimbawa');
-    expect(isDisabled(saveButton())).toBe(true);
+    expect(saveButton()).toBeDisabled();
     const slots = [...availabilityKeys.days(), { serviceId: 15, date: '2026-12-28' }];
     container.queryClient.setQueryData(slots, []);
 
@@ -92,16 +91,16 @@ describe('AdminStaffScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Add interval' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Add interval' }));
     expect(screen.getAllByText('Overlaps another interval on Monday')).toHaveLength(2);
-    expect(isDisabled(saveButton())).toBe(true);
+    expect(saveButton()).toBeDisabled();
     await fireEvent.press(within(screen.getByTestId('hours-7')).getByRole('button', { name: 'Remove' }));
     expect(screen.queryByText('Overlaps another interval on Monday')).toBeNull();
 
     await fireEvent.press(screen.getByText('Posture Check & Stretch'));
     await fireEvent.press(screen.getByText('Hair Spa'));
-    expect(isDisabled(saveButton())).toBe(false);
+    expect(saveButton()).toBeEnabled();
     await fireEvent.press(saveButton());
     expect(await screen.findByText('Schedule saved')).toBeTruthy();
-    expect(isDisabled(saveButton())).toBe(true);
+    expect(saveButton()).toBeDisabled();
 
     const member = demoStore.staff[4];
     expect(member.working_hours.map((h) => [h.weekday, h.start_time, h.end_time])).toEqual([
@@ -128,8 +127,51 @@ describe('AdminStaffScreen', () => {
     await waitFor(() => expect(refusal.sent.filter((line) => line === 'GET /admin/staff').length).toBe(staffLoads + 1));
     expect(container.queryClient.getQueryState(slots)?.isInvalidated).toBe(true);
     expect(screen.queryByText('Schedule saved')).toBeNull();
-    expect(isDisabled(saveButton())).toBe(false);
+    expect(saveButton()).toBeEnabled();
     expect(screen.queryByTestId('hours-5')).toBeNull();
+  });
+
+  it('edits times in 5-minute steps and writes them with seconds "00"', async () => {
+    const { demoStore } = await openStaff();
+    await openMember('Made Arimbawa');
+    const tuesday = within(screen.getByTestId('hours-0'));
+    await fireEvent.press(tuesday.getByRole('button', { name: '09:00' }));
+    await fireEvent.changeText(await screen.findByLabelText('Hour'), '10');
+    await fireEvent.changeText(screen.getByLabelText('Minute'), '03');
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await fireEvent.press(tuesday.getByRole('button', { name: '17:00' }));
+    await fireEvent.changeText(await screen.findByLabelText('Hour'), '16');
+    await fireEvent.changeText(screen.getByLabelText('Minute'), '58');
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(tuesday.getByRole('button', { name: '10:00' })).toBeTruthy();
+    expect(tuesday.getByRole('button', { name: '16:55' })).toBeTruthy();
+
+    // A time that is no time keeps the dialog open.
+    await fireEvent.press(tuesday.getByRole('button', { name: '10:00' }));
+    await fireEvent.changeText(await screen.findByLabelText('Minute'), '75');
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByText('0-59')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+
+    await fireEvent.press(saveButton());
+    expect(await screen.findByText('Schedule saved')).toBeTruthy();
+    expect(demoStore.staff[4].working_hours[0]).toMatchObject({ weekday: 1, start_time: '10:00:00', end_time: '16:55:00' });
+  });
+
+  it('adds days off picked in the calendar, with the reason "Day off"', async () => {
+    const { demoStore } = await openStaff();
+    await openMember('Bayu Nugroho');
+    expect(screen.getByText('None planned.')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    await fireEvent.press(await screen.findByRole('button', { name: /^Mon 28 Dec 2026/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Tue 29 Dec 2026/ }));
+    expect(screen.getByText('Mon 28 Dec 2026 - Tue 29 Dec 2026')).toBeTruthy();
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Add' }).at(-1)!);
+    expect(await screen.findByText('Days off added')).toBeTruthy();
+    expect(demoStore.staff[1].time_off).toMatchObject([{ start_date: '2026-12-28', end_date: '2026-12-29', reason: 'Day off' }]);
+    expect(await screen.findByText('Day off')).toBeTruthy();
+    expect(screen.getByText('Mon 28 Dec 2026 - Tue 29 Dec 2026')).toBeTruthy();
+    expect(screen.queryByText('Add days off')).toBeNull();
   });
 
   it('disables the active switch while its request runs, then follows the server', async () => {
@@ -145,9 +187,9 @@ describe('AdminStaffScreen', () => {
     await screen.findByText('Bayu Nugroho');
     await openMember('Bayu Nugroho');
     held.current?.hold();
-    await fireEvent.press(screen.getByRole('switch', { name: 'Active' }));
-    expect(isDisabled(screen.getByRole('switch', { name: 'Active' }))).toBe(true);
-    await fireEvent.press(screen.getByRole('switch', { name: 'Active' }));
+    await fireEvent(screen.getByRole('switch', { name: 'Active' }), 'valueChange', false);
+    expect(screen.getByRole('switch', { name: 'Active' })).toBeDisabled();
+    await fireEvent(screen.getByRole('switch', { name: 'Active' }), 'valueChange', false);
     held.current?.release();
     expect(await screen.findByRole('switch', { name: 'Inactive', checked: false })).toBeTruthy();
     expect(demoStore.staff[1].is_active).toBe(false);
@@ -164,7 +206,7 @@ describe('AdminStaffScreen', () => {
     expect(await screen.findByText('None planned.')).toBeTruthy();
     expect(demoStore.staff[3].time_off).toEqual([]);
     expect(container.queryClient.getQueryState(slots)?.isInvalidated).toBe(true);
-    expect(isDisabled(saveButton())).toBe(false);
+    expect(saveButton()).toBeEnabled();
   });
 
   it('asks before another member replaces unsaved edits', async () => {

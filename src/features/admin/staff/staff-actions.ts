@@ -40,13 +40,15 @@ export async function setStaffActive(context: StaffActionContext, staffId: numbe
   if (saved.ok) await invalidateAfterStaffChange(context.queryClient);
 }
 
-export async function addDaysOff(context: StaffActionContext, staffId: number, first: Date, last: Date): Promise<void> {
+/** Books days off from `first` to `last` (local days); answers whether the server stored them. */
+export async function addDaysOff(context: StaffActionContext, staffId: number, first: Date, last: Date): Promise<boolean> {
   const saved = await runWithErrorSnack(() => context.api.addTimeOff(staffId, formatDateKey(first), formatDateKey(last)), {
     isMounted: context.isMounted,
   });
-  if (!saved.ok) return;
+  if (!saved.ok) return false;
   await invalidateAfterStaffChange(context.queryClient);
   if (context.isMounted()) showSnack('Days off added');
+  return true;
 }
 
 export async function deleteDaysOff(context: StaffActionContext, staffId: number, timeOffId: number): Promise<void> {

@@ -3,7 +3,6 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card, Chip, HelperText, IconButton, List, Text, useTheme } from 'react-native-paper';
-import { DatePickerModal, TimePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { useAdminServices, useAdminStaff } from '@/api/admin-catalog-queries';
 import { adminApiProvider } from '@/api/api-providers';
@@ -17,12 +16,10 @@ import { SectionHeader } from '@/ui/section-header';
 import { toggledId } from '@/features/admin/services/service-editor-form';
 import { SwitchRow } from '@/features/admin/services/switch-row';
 import { addDaysOff, deleteDaysOff, saveScheduleAndServices, setStaffActive, type StaffActionContext } from './staff-actions';
+import { DaysOffDialog } from './days-off-dialog';
 import { StaffScheduleList } from './staff-schedule-list';
+import { TimeDialog } from './time-dialog';
 import { newInterval, parseWorkingTime, sortedByWeekday, weekdayNames, withPickedTime, workingHoursProblems } from './working-hours';
-
-registerTranslation('en', en);
-
-const dayMs = 24 * 60 * 60 * 1000;
 
 export interface StaffDetailPaneProps {
   staffId: number;
@@ -142,7 +139,6 @@ function StaffDetailContent({ member, services, draft, setDraft, onDirtyChange }
     if (mounted.current) setSwitching(false);
   };
 
-  const now = new Date();
   const picking = timePicker === null ? null : draft.hours[timePicker.index];
   const pickedFrom = picking === undefined || picking === null ? null : parseWorkingTime(timePicker?.edge === 'end' ? picking.endTime : picking.startTime);
 
@@ -168,7 +164,8 @@ function StaffDetailContent({ member, services, draft, setDraft, onDirtyChange }
         {services.map((service) => (
           <Chip
             key={service.id}
-            mode="outlined"
+            mode="flat"
+            showSelectedCheck={false}
             selected={draft.serviceIds.includes(service.id)}
             onPress={() => edit({ serviceIds: toggledId(draft.serviceIds, service.id) })}
           >
@@ -238,35 +235,17 @@ function StaffDetailContent({ member, services, draft, setDraft, onDirtyChange }
       <SectionHeader title="Next 7 days" />
       <StaffScheduleList staffId={member.id} />
 
-      <TimePickerModal
-        visible={timePicker !== null && pickedFrom !== null}
-        locale="en"
-        use24HourClock
-        defaultInputType="keyboard"
-        hours={pickedFrom?.hour}
-        minutes={pickedFrom?.minute}
-        onDismiss={() => setTimePicker(null)}
-        onConfirm={({ hours, minutes }) => {
-          if (timePicker !== null && picking !== undefined && picking !== null) {
-            replaceHour(timePicker.index, withPickedTime(picking, timePicker.edge, { hour: hours, minute: minutes }));
-          }
-          setTimePicker(null);
-        }}
-      />
-      <DatePickerModal
-        locale="en"
-        mode="range"
-        visible={rangePickerOpen}
-        startDate={undefined}
-        endDate={undefined}
-        validRange={{ startDate: new Date(now.getTime() - dayMs), endDate: new Date(now.getTime() + 365 * dayMs) }}
-        onDismiss={() => setRangePickerOpen(false)}
-        onConfirm={({ startDate, endDate }) => {
-          setRangePickerOpen(false);
-          if (startDate === undefined) return;
-          void addDaysOff(context, member.id, startDate, endDate ?? startDate);
-        }}
-      />
+      {timePicker !== null && picking !== undefined && picking !== null && pickedFrom !== null && (
+        <TimeDialog
+          title={timePicker.edge === 'start' ? 'Start time' : 'End time'}
+          initial={pickedFrom}
+          onPick={(time) => replaceHour(timePicker.index, withPickedTime(picking, timePicker.edge, time))}
+          onClose={() => setTimePicker(null)}
+        />
+      )}
+      {rangePickerOpen && (
+        <DaysOffDialog onSave={(first, last) => addDaysOff(context, member.id, first, last)} onClose={() => setRangePickerOpen(false)} />
+      )}
     </ScrollView>
   );
 }
