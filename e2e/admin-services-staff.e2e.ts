@@ -90,6 +90,9 @@ describe('services and staff in the browser', () => {
     await page.getByText('Edit service').waitFor();
     await settle(page);
     await app.screenshot(`admin-services-editor-${size}`);
+    await page.getByText('Staff who offer this service').scrollIntoViewIfNeeded();
+    await settle(page);
+    await app.screenshot(`admin-services-editor-staff-${size}`);
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.getByText('Edit service').waitFor({ state: 'detached' });
 
@@ -127,17 +130,32 @@ describe('services and staff in the browser', () => {
     await app.screenshot(`admin-staff-detail-${size}`);
 
     await page.getByRole('button', { name: 'Add', exact: true }).click();
-    await page.getByText('December 2026').first().waitFor();
-    await page.getByTestId('react-native-paper-dates-day-2026-11-28').click();
-    await page.getByTestId('react-native-paper-dates-day-2026-11-29').click();
+    await page.getByText('Tap the first day off.').waitFor();
+    await page.getByRole('button', { name: /^Mon 28 Dec 2026/ }).click();
+    await page.getByRole('button', { name: /^Tue 29 Dec 2026/ }).click();
     await settle(page);
     await app.screenshot(`admin-staff-days-off-picker-${size}`);
-    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByRole('button', { name: 'Add', exact: true }).last().click();
     await page.getByText('Days off added').waitFor();
     await page.getByText('Mon 28 Dec 2026 - Tue 29 Dec 2026').waitFor();
     await page.getByText('Day off', { exact: true }).waitFor();
     await settle(page);
     await app.screenshot(`admin-staff-day-off-${size}`);
+
+    if (width < 600) {
+      // Leaving the member's page with unsaved hours asks first.
+      await page.getByRole('button', { name: 'Add interval' }).click();
+      await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+      await page.getByText('Discard changes?').waitFor();
+      await settle(page);
+      await app.screenshot(`admin-staff-discard-${size}`);
+      await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+      await page.getByText('Discard changes?').waitFor({ state: 'detached' });
+      expect(new URL(page.url()).pathname).toBe('/admin/staff/2');
+      await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+      await page.getByRole('button', { name: 'Discard' }).click();
+      await waitForPath(page, '/admin/staff');
+    }
     expect(app.errors).toEqual([]);
   });
 });

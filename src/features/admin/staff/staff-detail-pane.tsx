@@ -179,7 +179,7 @@ function StaffDetailContent({ member, services, draft, setDraft, onDirtyChange }
       {draft.hours.map((entry, index) => (
         <Card key={index} mode="outlined" style={styles.card} testID={`hours-${index}`}>
           <View style={styles.hoursRow}>
-            <View style={styles.grow}>
+            <View style={styles.dayField}>
               <DropdownField
                 label="Day"
                 items={weekdayNames.map((name, weekday) => ({ label: name, value: weekday }))}
@@ -259,7 +259,9 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   note: { padding: 8 },
   card: { marginHorizontal: 12, marginVertical: 4 },
-  hoursRow: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 4 },
+  // On a phone the times wrap under the day rather than squeezing its name.
+  hoursRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 4 },
+  dayField: { flexGrow: 1, flexBasis: 160 },
   problem: { paddingHorizontal: 12 },
   saveRow: { marginTop: 8, gap: 8, alignItems: 'flex-start' },
 });
