@@ -187,18 +187,20 @@ function StaffDetailContent({ member, services, draft, setDraft, onDirtyChange }
                 onChange={(weekday: number) => replaceHour(index, { ...entry, weekday })}
               />
             </View>
-            <Button onPress={() => setTimePicker({ index, edge: 'start' })}>
-              {entry.startTime.slice(0, 5)}
-            </Button>
-            <Text>-</Text>
-            <Button onPress={() => setTimePicker({ index, edge: 'end' })}>
-              {entry.endTime.slice(0, 5)}
-            </Button>
-            <IconButton
-              icon="delete-outline"
-              accessibilityLabel="Remove"
-              onPress={() => edit({ hours: draft.hours.filter((_, at) => at !== index) })}
-            />
+            <View style={styles.timesRow}>
+              <Button onPress={() => setTimePicker({ index, edge: 'start' })}>
+                {entry.startTime.slice(0, 5)}
+              </Button>
+              <Text>-</Text>
+              <Button onPress={() => setTimePicker({ index, edge: 'end' })}>
+                {entry.endTime.slice(0, 5)}
+              </Button>
+              <IconButton
+                icon="delete-outline"
+                accessibilityLabel="Remove"
+                onPress={() => edit({ hours: draft.hours.filter((_, at) => at !== index) })}
+              />
+            </View>
           </View>
           {problems[index] !== null && (
             <HelperText type="error" style={styles.problem}>
@@ -262,6 +264,7 @@ const styles = StyleSheet.create({
   // On a phone the times wrap under the day rather than squeezing its name.
   hoursRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 4 },
   dayField: { flexGrow: 1, flexBasis: 160 },
+  timesRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   problem: { paddingHorizontal: 12 },
   saveRow: { marginTop: 8, gap: 8, alignItems: 'flex-start' },
 });
