@@ -2,9 +2,13 @@ import { Booking } from '@/models/booking';
 import { CalendarDay } from '@/models/calendar-day';
 import { Service } from '@/models/catalog';
 import { ActivityEvent } from '@/models/activity-event';
+import { AuditLogEntry } from '@/models/audit-log-entry';
 import { DashboardSummary, KpiReport, RevenueSummary } from '@/models/dashboard';
 import { isJsonObject } from '@/models/json';
+import { NotificationTemplate } from '@/models/notification-template';
 import { StaffMember, WorkingHoursEntry } from '@/models/staff';
+import { Review } from '@/models/support';
+import { PermissionTable, TeamAccount } from '@/models/team';
 
 import { ApiService, decodeList, requireObject } from './api-service';
 
@@ -191,4 +195,114 @@ export class AdminApi extends ApiService {
       return requireRefund(await this.send('POST', `/admin/bookings/${id}/cancel`, { data: { reason: 'Cancelled by the business' } }));
     });
   }
+
+  // Reviews.
+
+  /** The customers' reviews, hidden ones included, or only those of one status. */
+  fetchReviews(status: string | null): Promise<Review[]> {
+    return this.guarded(async () => {
+      const params = status === null ? undefined : { status };
+      return decodeList(await this.send('GET', '/admin/reviews', { params }), Review.fromJson);
+    });
+  }
+
+  /** Publishes a review again ("published") or takes it off the public pages ("hidden"). */
+  moderateReview(id: number, status: 'published' | 'hidden'): Promise<void> {
+    return this.guarded(async () => {
+      requireId(id, 'review');
+      await this.request('PATCH', `/admin/reviews/${id}`, { status });
+    });
+  }
+
+  /** The business's public answer to a review, stored as typed (an empty text included). */
+  replyToReview(id: number, reply: string): Promise<void> {
+    return this.guarded(async () => {
+      requireId(id, 'review');
+      await this.request('PATCH', `/admin/reviews/${id}`, { reply });
+    });
+  }
+
+  // Users and roles.
+
+  /** Every account that is not a customer, in the server's order, and the permission table. */
+  fetchTeamAndPermissions(): Promise<TeamAndPermissions> {
+    return this.guarded(async () => {
+      const users = decodeList(await this.send('GET', '/admin/users', { params: { limit: teamPageSize } }), TeamAccount.fromJson);
+      const permissions = PermissionTable.fromJson(await this.send('GET', '/admin/permissions'));
+      return { members: users.filter((user) => user.role !== 'customer'), permissions };
+    });
+  }
+
+  changeRole(id: number, role: string): Promise<void> {
+    return this.guarded(async () => {
+      requireId(id, 'user');
+      await this.request('PATCH', `/admin/users/${id}/role`, { role });
+    });
+  }
+
+  createTeamAccount(account: NewTeamAccount): Promise<void> {
+    return this.guarded(async () => {
+      await this.request('POST', '/admin/users', {
+        email: account.email,
+        full_name: account.fullName,
+        password: account.password,
+        role: account.role,
+      });
+    });
+  }
+
+  // Message templates.
+
+  fetchTemplates(): Promise<NotificationTemplate[]> {
+    return this.guarded(async () => decodeList(await this.send('GET', '/admin/notification-templates'), NotificationTemplate.fromJson));
+  }
+
+  /** Stores the template's subject and body exactly as given (empty texts included). */
+  saveTemplate(event: string, channel: string, subject: string, body: string): Promise<void> {
+    return this.guarded(async () => {
+      await this.request('PUT', `/admin/notification-templates/${segment(event)}/${segment(channel)}`, { subject, body });
+    });
+  }
+
+  /** Brings back the server's default subject and body of the template. */
+  resetTemplate(event: string, channel: string): Promise<void> {
+    return this.guarded(async () => {
+      await this.request('DELETE', `/admin/notification-templates/${segment(event)}/${segment(channel)}`);
+    });
+  }
+
+  // The audit log.
+
+  /**
+   * The log, newest first; with a filter only the entries whose action contains it (the server
+   * compares case-sensitively). An empty filter asks for the whole log.
+   */
+  fetchAuditLog(action: string): Promise<AuditLogEntry[]> {
+    return this.guarded(async () => {
+      const params = action === '' ? undefined : { action };
+      return decodeList(await this.send('GET', '/admin/audit-log', { params }), AuditLogEntry.fromJson);
+    });
+  }
+}
+
+/** A new team account; the password is the temporary one its owner signs in with first. */
+export interface NewTeamAccount {
+  readonly email: string;
+  readonly fullName: string;
+  readonly password: string;
+  readonly role: string;
+}
+
+/** The team (every account but the customers) and the permission table, loaded together. */
+export interface TeamAndPermissions {
+  readonly members: readonly TeamAccount[];
+  readonly permissions: PermissionTable;
+}
+
+/** How many accounts the users page asks for at once. */
+export const teamPageSize = 200;
+
+/** A path segment made of a server's name (an event, a channel): it never reaches another path. */
+function segment(name: string): string {
+  return encodeURIComponent(name);
 }

@@ -84,7 +84,7 @@ describe('AdminStaffScreen', () => {
     const { demoStore, container } = await openStaff();
     await openMember('Made Arimbawa');
     expect(saveButton()).toBeDisabled();
-    const slots = [...availabilityKeys.days(), { serviceId: 15, date: '2026-12-28' }];
+    const slots = availabilityKeys.day({ serviceId: 15, date: '2026-12-28', staffId: null, addOnIds: '' });
     container.queryClient.setQueryData(slots, []);
 
     // Tuesday to Sunday 09:00-17:00, then a new Monday 09:00-17:00 and a second one on top of it.
@@ -116,7 +116,7 @@ describe('AdminStaffScreen', () => {
     const refusal = refusing(/^PATCH \/admin\/staff\/1$/, 'Services are locked');
     const { demoStore, container } = await openStaff({ transport: refusal.wrap });
     await openMember('Ayu Pertiwi');
-    const slots = [...availabilityKeys.days(), { serviceId: 1, date: '2026-12-28' }];
+    const slots = availabilityKeys.day({ serviceId: 1, date: '2026-12-28', staffId: null, addOnIds: '' });
     container.queryClient.setQueryData(slots, []);
     await fireEvent.press(within(screen.getByTestId('hours-5')).getByRole('button', { name: 'Remove' }));
     const staffLoads = refusal.sent.filter((line) => line === 'GET /admin/staff').length;
@@ -200,7 +200,7 @@ describe('AdminStaffScreen', () => {
     const { demoStore, container } = await openStaff();
     await openMember('Citra Anindya');
     await fireEvent.press(screen.getByText('Hair Spa'));
-    const slots = [...availabilityKeys.days(), { serviceId: 9, date: '2026-12-28' }];
+    const slots = availabilityKeys.day({ serviceId: 9, date: '2026-12-28', staffId: null, addOnIds: '' });
     container.queryClient.setQueryData(slots, []);
     await fireEvent.press(screen.getByRole('button', { name: /^Delete / }));
     expect(await screen.findByText('None planned.')).toBeTruthy();

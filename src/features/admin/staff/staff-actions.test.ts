@@ -10,8 +10,8 @@ describe('addDaysOff', () => {
   it('sends the picked local days as "yyyy-MM-dd" and refreshes the staff and the customer slots', async () => {
     const addTimeOff = jest.fn(() => Promise.resolve());
     const queryClient = new QueryClient();
-    const slots = [...availabilityKeys.days(), { serviceId: 1, date: '2026-12-28' }];
-    const months = [...availabilityKeys.months(), { serviceId: 1, month: '2026-12' }];
+    const slots = availabilityKeys.day({ serviceId: 1, date: '2026-12-28', staffId: null, addOnIds: '' });
+    const months = availabilityKeys.month({ serviceId: 1, month: '2026-12', staffId: null, addOnIds: '' });
     for (const key of [slots, months, adminCatalogKeys.staff()]) queryClient.setQueryData(key, []);
 
     // Local midnights in Jakarta are the evening before in UTC.
