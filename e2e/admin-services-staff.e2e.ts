@@ -127,7 +127,18 @@ describe('services and staff in the browser', () => {
     await page.getByRole('main').getByRole('heading', { name: 'Bayu Nugroho' }).waitFor();
     await page.getByText('None planned.').waitFor();
     await settle(page);
+    // The detail opens at its top: none of its fields takes the focus (and scrolls it) on its own.
+    const top = await page.getByRole('main').getByRole('heading', { name: 'Bayu Nugroho' }).boundingBox();
+    expect(top?.y).toBeGreaterThan(0);
     await app.screenshot(`admin-staff-detail-${size}`);
+
+    // Times are typed as hour and minute.
+    await page.getByRole('button', { name: '10:00', exact: true }).first().click();
+    await page.getByRole('textbox', { name: 'Hour' }).waitFor();
+    await settle(page);
+    await app.screenshot(`admin-staff-time-${size}`);
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('textbox', { name: 'Hour' }).waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'Add', exact: true }).click();
     await page.getByText('Tap the first day off.').waitFor();

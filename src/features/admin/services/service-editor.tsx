@@ -137,8 +137,10 @@ export function ServiceEditor({ service, onSave, onClose }: ServiceEditorProps) 
         {staff.map((member) => (
           <Chip
             key={member.id}
-            mode="flat"
+            mode="outlined"
+            // The check is drawn as a decorative icon: selection shows as more than a colour.
             showSelectedCheck={false}
+            icon={values.staffIds.includes(member.id) ? 'check' : undefined}
             selected={values.staffIds.includes(member.id)}
             onPress={() => set('staffIds', toggledId(values.staffIds, member.id))}
           >

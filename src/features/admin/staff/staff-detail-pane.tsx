@@ -164,8 +164,10 @@ function StaffDetailContent({ member, services, draft, setDraft, onDirtyChange }
         {services.map((service) => (
           <Chip
             key={service.id}
-            mode="flat"
+            mode="outlined"
+            // The check is drawn as a decorative icon: selection shows as more than a colour.
             showSelectedCheck={false}
+            icon={draft.serviceIds.includes(service.id) ? 'check' : undefined}
             selected={draft.serviceIds.includes(service.id)}
             onPress={() => edit({ serviceIds: toggledId(draft.serviceIds, service.id) })}
           >
