@@ -50,7 +50,7 @@ describe('AdminServicesScreen', () => {
     const active = within(screen.getByTestId('service-row-6'));
     expect(active.getByText('1 h 30 min + 10 min buffer · 2 staff')).toBeTruthy();
     expect(active.getByTestId('service-active')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: /^IDR|Rp/ }).length).toBeGreaterThan(0);
+    expect(paused.getByRole('button', { name: new RegExp(`${escapeRegExp(formatMoney(35_000_000, 'idr'))}$`) })).toBeTruthy();
   });
 
   it('shows "No services yet" and still offers "New service"', async () => {
