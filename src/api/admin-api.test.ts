@@ -126,3 +126,43 @@ describe('AdminApi customers, support and reports', () => {
     await apiFailure(call(adminApi(() => ({ status: 200, body: reply })).api));
   });
 });
+
+describe('AdminApi services and staff writes', () => {
+  const service = { id: 4, name: 'Hair Spa', duration_minutes: 60, price_cents: 18000000, currency: 'idr' };
+
+  it.each<[string, (api: AdminApi) => Promise<unknown>, string, string, unknown]>([
+    ['a new service', (api) => api.saveService({ name: 'Hair Spa' }), 'POST', '/admin/services', { name: 'Hair Spa' }],
+    ['a changed service', (api) => api.saveService({ name: 'Hair Spa' }, 4), 'PATCH', '/admin/services/4', { name: 'Hair Spa' }],
+    ['a price', (api) => api.updatePrice(4, 9000050), 'PATCH', '/admin/services/4/price', { price_cents: 9000050 }],
+    [
+      'weekly hours',
+      (api) => api.saveWorkingHours(5, [{ weekday: 0, startTime: '09:00:00', endTime: '17:05:00' }]),
+      'PUT',
+      '/admin/staff/5/working-hours',
+      [{ weekday: 0, start_time: '09:00:00', end_time: '17:05:00' }],
+    ],
+    ['days off', (api) => api.addTimeOff(5, '2026-12-28', '2026-12-29'), 'POST', '/admin/staff/5/time-off', { start_date: '2026-12-28', end_date: '2026-12-29', reason: 'Day off' }],
+    ['a deleted day off', (api) => api.deleteTimeOff(5, 5032), 'DELETE', '/admin/staff/5/time-off/5032', undefined],
+  ])('sends %s', async (_case, call, method, url, sent) => {
+    const { api, seen } = adminApi(() => ({ status: 200, body: service }));
+    await call(api);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatchObject({ method, url });
+    expect(seen[0].data === undefined ? undefined : body(seen[0].data)).toEqual(sent);
+  });
+
+  it("reads a member's next seven days and fails on a booking it cannot read", async () => {
+    const { api, seen } = adminApi(() => ({ status: 200, body: [bookingJson()] }));
+    expect((await api.fetchStaffSchedule(3)).map((booking) => booking.id)).toEqual([5012]);
+    expect(seen[0]).toMatchObject({ method: 'GET', url: '/admin/staff/3/schedule', params: { days: 7 } });
+    await apiFailure(adminApi(() => ({ status: 200, body: [{ id: 1 }] })).api.fetchStaffSchedule(3));
+    await apiFailure(adminApi(() => ({ status: 200, body: {} })).api.saveService({ name: 'x' }));
+  });
+
+  it('sends no price that is not a whole, non-negative number of cents', async () => {
+    const { api, seen } = adminApi(() => ({ status: 200, body: service }));
+    await apiFailure(api.updatePrice(4, 100.5));
+    await apiFailure(api.updatePrice(4, -1));
+    expect(seen).toHaveLength(0);
+  });
+});

@@ -8,7 +8,7 @@ import { isJsonObject } from '@/models/json';
 import { NotificationTemplate } from '@/models/notification-template';
 import { PaymentsReport, StaffCommissionRow } from '@/models/admin-reports';
 import { CustomerDetail, CustomerSummary } from '@/models/customer-summary';
-import { StaffMember } from '@/models/staff';
+import { StaffMember, WorkingHoursEntry } from '@/models/staff';
 import { Review, SupportTicket } from '@/models/support';
 import { PermissionTable, TeamAccount } from '@/models/team';
 
@@ -97,6 +97,61 @@ export class AdminApi extends ApiService {
           ? await this.send('POST', '/admin/staff', { data: fields })
           : await this.send('PATCH', `/admin/staff/${id}`, { data: fields });
       return StaffMember.fromJson(reply);
+    });
+  }
+
+  /** Creates a service from the editor's fields, or changes the service `id`; answers the stored service. */
+  saveService(fields: JsonObject, id?: number): Promise<Service> {
+    return this.guarded(async () => {
+      if (id !== undefined) requireId(id, 'service');
+      const reply =
+        id === undefined
+          ? await this.send('POST', '/admin/services', { data: fields })
+          : await this.send('PATCH', `/admin/services/${id}`, { data: fields });
+      return Service.fromJson(reply);
+    });
+  }
+
+  /** Sets a service's price; bookings already made keep theirs. */
+  updatePrice(id: number, priceCents: number): Promise<Service> {
+    return this.guarded(async () => {
+      requireId(id, 'service');
+      if (!Number.isSafeInteger(priceCents) || priceCents < 0) throw new RangeError(`Not a price in cents: ${priceCents}`);
+      return Service.fromJson(await this.send('PATCH', `/admin/services/${id}/price`, { data: { price_cents: priceCents } }));
+    });
+  }
+
+  /** Replaces a member's weekly hours with exactly `hours`, in that order. */
+  saveWorkingHours(staffId: number, hours: readonly WorkingHoursEntry[]): Promise<void> {
+    return this.guarded(async () => {
+      requireId(staffId, 'staff');
+      await this.send('PUT', `/admin/staff/${staffId}/working-hours`, { data: hours.map(WorkingHoursEntry.toJson) });
+    });
+  }
+
+  /** Books days off from `startDate` to `endDate` ("yyyy-MM-dd", both included). */
+  addTimeOff(staffId: number, startDate: string, endDate: string): Promise<void> {
+    return this.guarded(async () => {
+      requireId(staffId, 'staff');
+      await this.send('POST', `/admin/staff/${staffId}/time-off`, {
+        data: { start_date: startDate, end_date: endDate, reason: 'Day off' },
+      });
+    });
+  }
+
+  deleteTimeOff(staffId: number, timeOffId: number): Promise<void> {
+    return this.guarded(async () => {
+      requireId(staffId, 'staff');
+      requireId(timeOffId, 'time-off');
+      await this.send('DELETE', `/admin/staff/${staffId}/time-off/${timeOffId}`);
+    });
+  }
+
+  /** A member's open bookings (confirmed or awaiting payment) of the seven days from today. */
+  fetchStaffSchedule(staffId: number): Promise<Booking[]> {
+    return this.guarded(async () => {
+      requireId(staffId, 'staff');
+      return decodeList(await this.send('GET', `/admin/staff/${staffId}/schedule`, { params: { days: 7 } }), Booking.fromJson);
     });
   }
 
