@@ -163,4 +163,16 @@ export class CustomerApi extends ApiService {
       return { seriesId, bookings, skipped };
     });
   }
+
+  /**
+   * Asks to be told when a time frees up on a full day ("yyyy-MM-dd"); "staff_id" is null for any
+   * professional. The answer's body is not read.
+   */
+  joinWaitlist(serviceId: number, day: string, staffId: number | null = null): Promise<void> {
+    return this.guarded(async () => {
+      requireId(serviceId, 'service');
+      if (staffId !== null) requireId(staffId, 'staff');
+      await this.send('POST', '/waitlist', { data: { service_id: serviceId, day, staff_id: staffId } });
+    });
+  }
 }
