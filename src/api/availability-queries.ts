@@ -1,9 +1,11 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 
-import { catalogApiProvider } from './api-providers';
+import { useApiMutation } from './api-mutation';
+import { catalogApiProvider, customerApiProvider } from './api-providers';
 import { availabilityKeys, type DaySlotsKey, type MonthAvailabilityKey } from './availability-keys';
 import type { CatalogApi } from './catalog-api';
+import { notificationKeys } from './notification-queries';
 
 // Availability: the providers (query options) of the two families and the slot picker's hooks.
 
@@ -29,4 +31,21 @@ export function useMonthAvailability(key: MonthAvailabilityKey) {
 
 export function useDaySlots(key: DaySlotsKey) {
   return useQuery(daySlotsProvider(useAtomValue(catalogApiProvider), key));
+}
+
+export interface WaitlistRequest {
+  readonly serviceId: number;
+  /** "yyyy-MM-dd". */
+  readonly day: string;
+  /** None for any professional. */
+  readonly staffId: number | null;
+}
+
+/** Joins the waitlist of a full day; the server confirms it in the inbox, which is reloaded. */
+export function useJoinWaitlist() {
+  return useApiMutation({
+    service: customerApiProvider,
+    call: (api, request: WaitlistRequest) => api.joinWaitlist(request.serviceId, request.day, request.staffId),
+    invalidates: () => [notificationKeys.mine()],
+  });
 }
