@@ -1,7 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { businessProfileProvider } from '@/api/business-profile-provider';
 import { useWallet } from '@/api/wallet-queries';
@@ -11,7 +10,6 @@ import { bookingDraftProvider, type BookingDraft } from '@/features/booking/book
 import { packagesForService } from '@/models/wallet';
 import { useStackBack } from '@/router/stack-back';
 import { FilledButton } from '@/ui/buttons';
-import { EmptyStateView } from '@/ui/empty-state-view';
 import { TextFormField } from '@/ui/form-fields';
 import { MaxWidthBox } from '@/ui/max-width-box';
 import { Screen } from '@/ui/screen';
@@ -35,7 +33,6 @@ function Summary({ draft }: { draft: CompleteDraft }) {
   const theme = useAppTheme();
   const t = useTr();
   const back = useStackBack();
-  const { bottom } = useSafeAreaInsets();
   const { state, actions } = useBookingSummary(draft);
   const wallet = useWallet();
   const refundPolicy = useAtomValue(businessProfileProvider).refundPolicyText;
@@ -46,7 +43,7 @@ function Summary({ draft }: { draft: CompleteDraft }) {
   const buttonLabel = usesPackage ? 'Confirm with package session' : 'Reserve & continue to payment';
 
   return (
-    <Screen title={t('booking_summary')} onBack={back} scroll={false} padding={0} maxWidth={100000}>
+    <Screen title={t('booking_summary')} onBack={back} scroll={false} padding={0}>
       <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <MaxWidthBox maxWidth={640}>
           <SummaryCard draft={draft} money={money} quoteError={state.quoteError} />
@@ -87,7 +84,8 @@ function Summary({ draft }: { draft: CompleteDraft }) {
           </Card>
         </MaxWidthBox>
       </ScrollView>
-      <View style={[styles.bar, { paddingBottom: spacing.lg + bottom }]}>
+      {/* The page's body already keeps the bottom inset clear. */}
+      <View style={styles.bar}>
         <MaxWidthBox maxWidth={640}>
           <FilledButton
             disabled={state.submitting}
@@ -109,11 +107,7 @@ function Summary({ draft }: { draft: CompleteDraft }) {
 export function BookingSummaryScreen() {
   const draft = useAtomValue(bookingDraftProvider);
   if (!isComplete(draft)) {
-    return (
-      <Screen scroll={false} padding={0}>
-        <EmptyStateView icon="alert-circle-outline" title="Booking details missing" />
-      </Screen>
-    );
+    return <Screen isEmpty empty={{ icon: 'alert-circle-outline', title: 'Booking details missing' }} />;
   }
   return <Summary draft={draft} />;
 }
@@ -123,5 +117,5 @@ const styles = StyleSheet.create({
   content: { padding: spacing.lg, flexGrow: 1 },
   gap: { height: spacing.md },
   notice: { padding: spacing.lg },
-  bar: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
+  bar: { padding: spacing.lg, paddingTop: spacing.sm },
 });

@@ -25,7 +25,7 @@ function InfoRow({ icon, label, value }: { icon: string; label: string; value: s
 function MoneyRow({ label, amount, total = false }: { label: string; amount: string; total?: boolean }) {
   const theme = useAppTheme();
   return (
-    <View style={styles.moneyRow}>
+    <View style={styles.moneyRow} testID="money-line">
       <Text variant={total ? 'titleMedium' : 'bodyMedium'} style={styles.moneyLabel}>
         {label}
       </Text>

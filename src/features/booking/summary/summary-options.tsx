@@ -19,7 +19,7 @@ const frequencyItems: readonly DropdownItem<RecurringFrequency>[] = [
 ];
 
 /** A series has 2 to 12 appointments. */
-const occurrenceItems: readonly DropdownItem<number>[] = Array.from({ length: 11 }, (_, index) => ({
+export const occurrenceItems: readonly DropdownItem<number>[] = Array.from({ length: 11 }, (_, index) => ({
   label: String(index + 2),
   value: index + 2,
 }));
