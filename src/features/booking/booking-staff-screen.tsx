@@ -1,8 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { StyleSheet, View } from 'react-native';
-import { Avatar, Card, Icon, Text, useTheme } from 'react-native-paper';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { Avatar, Card, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { catalogKeys, useServiceStaff } from '@/api/catalog-queries';
 import { spacing } from '@/app/theme';
@@ -49,7 +50,7 @@ function StaffStep({ service }: { service: Service }) {
           <Text variant="titleLarge" accessibilityRole="header" style={styles.heading}>
             Who would you like?
           </Text>
-          <Card mode="outlined" onPress={() => choose(null, null)} accessibilityRole="button">
+          <ChoiceCard onPress={() => choose(null, null)}>
             <View style={styles.anyRow}>
               <Avatar.Icon size={40} icon="account-group" />
               <View style={styles.texts}>
@@ -58,7 +59,7 @@ function StaffStep({ service }: { service: Service }) {
               </View>
               <Chevron />
             </View>
-          </Card>
+          </ChoiceCard>
           <StaffGrid members={members} columns={wide ? 2 : 1} onChoose={(m) => choose(m.id, m.displayName)} />
         </View>
       )}
@@ -83,7 +84,7 @@ function StaffGrid({
   return (
     <View style={styles.grid}>
       {rows.map((row) => (
-        <View key={row[0].id} style={styles.gridRow}>
+        <View key={row[0].id} style={styles.gridRow} testID="staff-grid-row">
           {row.map((member) => (
             <View key={member.id} style={styles.cell}>
               <StaffCard member={member} onPress={() => onChoose(member)} />
@@ -99,7 +100,7 @@ function StaffGrid({
 
 function StaffCard({ member, onPress }: { member: StaffMember; onPress: () => void }) {
   return (
-    <Card mode="outlined" onPress={onPress} accessibilityRole="button" style={styles.staffCard}>
+    <ChoiceCard onPress={onPress} style={styles.staffCard}>
       <View style={styles.staffRow}>
         <View accessible={false} aria-hidden importantForAccessibility="no-hide-descendants">
           {member.photoUrl !== null ? (
@@ -123,6 +124,23 @@ function StaffCard({ member, onPress }: { member: StaffMember; onPress: () => vo
         </View>
         <Chevron />
       </View>
+    </ChoiceCard>
+  );
+}
+
+/** An outlined card that is one button: the whole card is the control, named by its texts. */
+function ChoiceCard({ onPress, style, children }: { onPress: () => void; style?: ViewStyle; children: ReactNode }) {
+  const { roundness } = useTheme();
+  return (
+    <Card mode="outlined" style={style}>
+      <TouchableRipple
+        onPress={onPress}
+        accessibilityRole="button"
+        borderless
+        style={[styles.fill, { borderRadius: 3 * roundness }]}
+      >
+        {children}
+      </TouchableRipple>
     </Card>
   );
 }
@@ -133,6 +151,7 @@ function Chevron() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flexGrow: 1 },
   heading: { marginBottom: spacing.md },
   anyRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, padding: spacing.lg },
   texts: { flex: 1, gap: 2 },

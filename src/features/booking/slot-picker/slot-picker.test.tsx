@@ -123,8 +123,10 @@ describe('SlotPicker', () => {
     transport.hold();
     await press(screen.getByRole('button', { name: 'Join the waitlist' }));
     expect(screen.getByRole('button', { name: 'Join the waitlist' })).toBeDisabled();
+    await waitFor(() => expect(transport.urls()).toContain('/waitlist'));
     const joined = transport.sent.find((config) => config.url === '/waitlist');
     expect(JSON.parse(String(joined?.data))).toEqual({ service_id: 1, day: '2026-12-27', staff_id: null });
+    expect(screen.getByRole('button', { name: 'Join the waitlist' })).toBeDisabled();
     await act(async () => transport.release());
     expect(await screen.findByText('You are on the waitlist for this day.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Join the waitlist' })).toBeEnabled();

@@ -23,6 +23,7 @@ import {
 } from './slot-picker-rules';
 import { SlotTimes } from './slot-times';
 import { useLiveTicks, type LiveSlotTicks } from './use-live-ticks';
+import { useWaitlistJoin } from './use-waitlist-join';
 
 export interface SlotPickerProps {
   serviceId: number;
@@ -87,6 +88,7 @@ export function SlotPicker(props: SlotPickerProps) {
   }, [refresh]);
 
   useLiveTicks(props.liveSlots, dayKey.date, refresh);
+  const waitlist = useWaitlistJoin();
 
   // Told after the frame that shows the times without it, as the owner changes its own state then.
   const onGone = useRef(props.onSelectedSlotGone);
@@ -119,12 +121,11 @@ export function SlotPicker(props: SlotPickerProps) {
         // A new day starts with its own loading state and waitlist button.
         key={formatDateKey(selectedDay)}
         day={day}
-        selectedDay={selectedDay}
         selectedSlot={selectedSlot}
-        serviceId={serviceId}
-        staffId={staffId}
         onSlotSelected={props.onSlotSelected}
         onRetry={refresh}
+        joining={waitlist.joining}
+        onJoinWaitlist={() => void waitlist.join({ serviceId, day: dayKey.date, staffId })}
       />
     </View>
   );

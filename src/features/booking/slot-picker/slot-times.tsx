@@ -1,29 +1,25 @@
-import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, Text } from 'react-native-paper';
+import { Chip, Text, useTheme } from 'react-native-paper';
 
 import type { UseQueryResult } from '@tanstack/react-query';
 
-import { useJoinWaitlist } from '@/api/availability-queries';
 import { spacing } from '@/app/theme';
 import { useTr } from '@/app/translations';
 import type { DayAvailability, TimeSlot } from '@/models/availability';
 import { AsyncValueView } from '@/ui/async-value-view';
 import { FilledButton } from '@/ui/buttons';
 import { EmptyStateView } from '@/ui/empty-state-view';
-import { showSnack, useRunWithErrorSnack } from '@/ui/feedback';
-import { formatDateKey } from '@/ui/format';
 
 import { isSameSlot } from './slot-picker-rules';
 
 export interface SlotTimesProps {
   day: UseQueryResult<DayAvailability>;
-  selectedDay: Date;
   selectedSlot: TimeSlot | null;
-  serviceId: number;
-  staffId: number | null;
   onSlotSelected: (slot: TimeSlot) => void;
   onRetry: () => void;
+  /** True while a waitlist request runs. */
+  joining: boolean;
+  onJoinWaitlist: () => void;
 }
 
 /** The times of the selected day as chips, or the waitlist offer when the day has none. */
@@ -45,32 +41,38 @@ function TimeChips({ availability, selectedSlot, onSlotSelected }: SlotTimesProp
       <Text variant="bodySmall">{`Times shown in ${availability.timezone}`}</Text>
       <View style={styles.chips}>
         {availability.slots.map((slot) => (
-          <Chip
+          <TimeChip
             key={slot.start.getTime()}
+            slot={slot}
             selected={isSameSlot(slot, selectedSlot)}
             onPress={() => onSlotSelected(slot)}
-            // The name is the time alone, without the glyph of the selected chip's check mark.
-            accessibilityLabel={slot.localTime}
-          >
-            {slot.localTime}
-          </Chip>
+          />
         ))}
       </View>
     </ScrollView>
   );
 }
 
-function FullDay({ serviceId, staffId, selectedDay }: SlotTimesProps) {
+function TimeChip({ slot, selected, onPress }: { slot: TimeSlot; selected: boolean; onPress: () => void }) {
+  const { colors } = useTheme();
+  return (
+    <Chip
+      mode="outlined"
+      selected={selected}
+      // The check mark is an unnamed image on the web; the chosen chip's own colour shows the choice.
+      showSelectedCheck={false}
+      style={selected ? { backgroundColor: colors.primary, borderColor: colors.primary } : undefined}
+      textStyle={selected ? { color: colors.onPrimary } : undefined}
+      onPress={onPress}
+      accessibilityLabel={slot.localTime}
+    >
+      {slot.localTime}
+    </Chip>
+  );
+}
+
+function FullDay({ joining, onJoinWaitlist }: SlotTimesProps) {
   const t = useTr();
-  const join = useJoinWaitlist();
-  const run = useRunWithErrorSnack();
-  const mounted = useMounted();
-
-  const joinWaitlist = async () => {
-    const result = await run(() => join.mutateAsync({ serviceId, day: formatDateKey(selectedDay), staffId }));
-    if (result.ok && mounted.current) showSnack('You are on the waitlist for this day.');
-  };
-
   return (
     <EmptyStateView
       icon="calendar-remove"
@@ -80,9 +82,9 @@ function FullDay({ serviceId, staffId, selectedDay }: SlotTimesProps) {
         // Disabled while the request runs, so a second tap cannot send it twice.
         <FilledButton
           icon="bell-outline"
-          disabled={join.isPending}
-          loading={join.isPending}
-          onPress={() => void joinWaitlist()}
+          disabled={joining}
+          loading={joining}
+          onPress={onJoinWaitlist}
           accessibilityLabel={t('join_waitlist')}
         >
           {t('join_waitlist')}
@@ -90,17 +92,6 @@ function FullDay({ serviceId, staffId, selectedDay }: SlotTimesProps) {
       }
     />
   );
-}
-
-function useMounted() {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 const styles = StyleSheet.create({
