@@ -53,6 +53,8 @@ async function chooseTomorrowsFirstTime(app: AppPage, shot: string) {
   return time;
 }
 
+const takenSnack = 'That time was just taken. Please pick another one.';
+
 const windows = [
   { width: 390, height: 844 },
   { width: 1280, height: 800 },
@@ -81,7 +83,7 @@ describe('booking in the browser', () => {
       await page.getByRole('button', { name: new RegExp(`^${staffName}`) }).click();
 
       await chooseTomorrowsFirstTime(app, `booking-slot-${size}`);
-      await page.getByText(staffName, { exact: true }).waitFor();
+      await page.getByText(staffName, { exact: true }).last().waitFor();
 
       // The summary: the membership discount from the server's quote, then the deposit.
       await page.getByText('Quorvel Gold discount').waitFor();
@@ -94,6 +96,8 @@ describe('booking in the browser', () => {
       await waitForPath(page, /^\/book\/pay\/\d+$/);
       await settle(page);
       await app.screenshot(`booking-pay-${size}`);
+      // The time step below lost the time to the customer's own hold: nothing to tell.
+      expect(await page.getByText(takenSnack).count()).toBe(0);
       expect(app.errors).toEqual([]);
     },
   );
@@ -119,6 +123,7 @@ describe('booking in the browser', () => {
     await page.getByText('Paid with a package session').waitFor();
     await settle(page);
     await app.screenshot(`booking-done-${size}`);
+    expect(await page.getByText(takenSnack).count()).toBe(0);
 
     await page.getByRole('button', { name: 'View my bookings' }).click();
     await waitForPath(page, '/bookings');

@@ -1,4 +1,5 @@
 import { useAtomValue } from 'jotai';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Text } from 'react-native-paper';
 
@@ -106,10 +107,14 @@ function Summary({ draft }: { draft: CompleteDraft }) {
  */
 export function BookingSummaryScreen() {
   const draft = useAtomValue(bookingDraftProvider);
-  if (!isComplete(draft)) {
+  // A time taken meanwhile clears the draft's time as the summary leaves for the time step; the
+  // summary keeps what it showed while it goes.
+  const [shown, setShown] = useState(isComplete(draft) ? draft : null);
+  if (isComplete(draft) && draft !== shown) setShown(draft);
+  if (shown === null) {
     return <Screen isEmpty empty={{ icon: 'alert-circle-outline', title: 'Booking details missing' }} />;
   }
-  return <Summary draft={draft} />;
+  return <Summary draft={shown} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { List, Switch } from 'react-native-paper';
+import { Icon, List } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/theme';
 
@@ -15,9 +15,11 @@ interface ChoiceRowProps {
 
 /**
  * A row that is one switch: the row carries the role, the name and the checked state, and the
- * switch drawn at its end is only its picture, so a screen reader meets one control.
+ * switch drawn at its end is only a picture of one (a real switch inside would be a second,
+ * nested control), so a screen reader and the keyboard meet one control.
  */
 export function SwitchRow({ title, description, icon, checked, disabled = false, onPress }: ChoiceRowProps) {
+  const theme = useAppTheme();
   return (
     <List.Item
       title={title}
@@ -29,9 +31,13 @@ export function SwitchRow({ title, description, icon, checked, disabled = false,
       accessibilityState={{ checked, disabled }}
       aria-checked={checked}
       left={icon === undefined ? undefined : (props) => <List.Icon {...props} icon={icon} />}
-      right={() => (
-        <View pointerEvents="none" accessible={false} aria-hidden importantForAccessibility="no-hide-descendants">
-          <Switch value={checked} disabled={disabled} />
+      right={(props) => (
+        <View style={[props.style, styles.centred]} accessible={false} aria-hidden importantForAccessibility="no-hide-descendants">
+          <Icon
+            source={checked ? 'toggle-switch' : 'toggle-switch-off-outline'}
+            size={40}
+            color={checked ? theme.colors.primary : theme.colors.onSurfaceVariant}
+          />
         </View>
       )}
     />
@@ -52,7 +58,7 @@ export function RadioRow({ title, description, checked, disabled = false, onPres
       accessibilityState={{ checked, disabled }}
       aria-checked={checked}
       left={(props) => (
-        <View style={[props.style, styles.radio]} accessible={false} aria-hidden importantForAccessibility="no-hide-descendants">
+        <View style={[props.style, styles.centred]} accessible={false} aria-hidden importantForAccessibility="no-hide-descendants">
           <List.Icon
             icon={checked ? 'radiobox-marked' : 'radiobox-blank'}
             color={checked ? theme.colors.primary : theme.colors.onSurfaceVariant}
@@ -64,5 +70,5 @@ export function RadioRow({ title, description, checked, disabled = false, onPres
 }
 
 const styles = StyleSheet.create({
-  radio: { justifyContent: 'center' },
+  centred: { justifyContent: 'center' },
 });
