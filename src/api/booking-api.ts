@@ -1,4 +1,5 @@
 import { Booking } from '@/models/booking';
+import type { PayMode } from '@/models/booking-quote';
 import { CancellationQuote } from '@/models/cancellation-quote';
 import { InboxNotification } from '@/models/inbox-notification';
 
@@ -11,12 +12,41 @@ function requireId(id: number, what: string): void {
   if (!Number.isSafeInteger(id)) throw new RangeError(`Not a ${what} id: ${id}`);
 }
 
+/** A booking to create; an absent professional lets the server choose the first free one. */
+export interface NewBookingRequest {
+  serviceId: number;
+  start: Date;
+  staffId: number | null;
+  notes: string;
+  addOnIds: readonly number[];
+  couponCode: string | null;
+  payMode: PayMode;
+  customerPackageId: number | null;
+}
+
 /** The customer's bookings, payments and inbox. */
 export class BookingApi extends ApiService {
   getBooking(id: number): Promise<Booking> {
     return this.guarded(async () => {
       requireId(id, 'booking');
       return Booking.fromJson(await this.send('GET', `/bookings/${id}`));
+    });
+  }
+
+  /**
+   * Creates a booking: held while it waits for payment, or confirmed at once when a package pays
+   * for it. Optional keys are sent only when they have a value.
+   */
+  createBooking(request: NewBookingRequest): Promise<Booking> {
+    return this.guarded(async () => {
+      const data: Record<string, unknown> = { service_id: request.serviceId, start_at: request.start.toISOString() };
+      if (request.staffId !== null) data.staff_id = request.staffId;
+      data.notes = request.notes;
+      data.add_on_ids = [...request.addOnIds];
+      if (request.couponCode !== null && request.couponCode !== '') data.coupon_code = request.couponCode;
+      data.pay_mode = request.payMode;
+      if (request.customerPackageId !== null) data.customer_package_id = request.customerPackageId;
+      return Booking.fromJson(await this.send('POST', '/bookings', { data }));
     });
   }
 

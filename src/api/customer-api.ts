@@ -1,13 +1,50 @@
 import { encodeBase64 } from '@/models/base64';
+import { Booking } from '@/models/booking';
+import { BookingQuote, type PayMode, type RecurringFrequency } from '@/models/booking-quote';
 import { PromoBanner, Service, StaticPage } from '@/models/catalog';
 import { DeviceSession } from '@/models/device-session';
+import { StoreCatalog } from '@/models/store-catalog';
 import { Review } from '@/models/support';
 import { AppUser } from '@/models/user';
+import { WalletCoupon, WalletSummary } from '@/models/wallet';
 
-import { ApiService, decodeList, requireObject } from './api-service';
+import { ApiService, decodeList, requireList, requireObject } from './api-service';
 
 function requireId(id: number, what: string): void {
   if (!Number.isSafeInteger(id)) throw new RangeError(`Not a ${what} id: ${id}`);
+}
+
+/** What a quote is asked for: never the professional, the time or a package. */
+export interface QuoteRequest {
+  serviceId: number;
+  addOnIds: readonly number[];
+  couponCode: string | null;
+  payMode: PayMode;
+}
+
+/** The body of a new recurring series, its keys in the order the server documents them. */
+export interface RecurringSeriesBody {
+  service_id: number;
+  start_at: string;
+  staff_id?: number;
+  notes: string;
+  add_on_ids: readonly number[];
+  coupon_code?: string;
+  pay_mode: PayMode;
+  frequency: RecurringFrequency;
+  occurrences: number;
+}
+
+/** A new series: its id, its held bookings, and one "<start>: <reason>" text per skipped date. */
+export interface RecurringBookingResult {
+  readonly seriesId: string;
+  readonly bookings: readonly Booking[];
+  readonly skipped: readonly string[];
+}
+
+function requireText(value: unknown, what: string): string {
+  if (typeof value !== 'string') throw new TypeError(`${what} is not a text`);
+  return value;
 }
 
 /**
@@ -78,6 +115,56 @@ export class CustomerApi extends ApiService {
     return this.guarded(async () =>
       StaticPage.fromJson(requireObject(await this.send('GET', `/pages/${encodeURIComponent(slug)}`))),
     );
+  }
+
+  /** The signed-in customer's points, invitation code, memberships, packages, gift cards and codes. */
+  getWallet(): Promise<WalletSummary> {
+    return this.guarded(async () => WalletSummary.fromJson(requireObject(await this.send('GET', '/wallet'))));
+  }
+
+  /** What the store sells; public. */
+  getStoreCatalog(): Promise<StoreCatalog> {
+    return this.guarded(async () => StoreCatalog.fromJson(requireObject(await this.send('GET', '/store'))));
+  }
+
+  /** Turns loyalty points into a one-time discount code, which it answers. */
+  redeemPoints(points: number): Promise<WalletCoupon> {
+    return this.guarded(async () =>
+      WalletCoupon.fromJson(requireObject(await this.send('POST', '/wallet/redeem-points', { data: { points } }))),
+    );
+  }
+
+  /** Starts a store purchase with the body as given; answers the new purchase's id. */
+  createPurchase(body: Readonly<Record<string, unknown>>): Promise<number> {
+    return this.guarded(async () => {
+      const id = requireObject(await this.send('POST', '/store/purchases', { data: body })).id;
+      if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw new TypeError('The answer\'s "id" is not an integer');
+      return id;
+    });
+  }
+
+  /** The price of a service with add-ons, an optional coupon (a blank one is not sent) and the pay mode. */
+  quoteBooking(request: QuoteRequest): Promise<BookingQuote> {
+    return this.guarded(async () => {
+      const data: Record<string, unknown> = { service_id: request.serviceId, add_on_ids: [...request.addOnIds] };
+      if (request.couponCode !== null && request.couponCode !== '') data.coupon_code = request.couponCode;
+      data.pay_mode = request.payMode;
+      return BookingQuote.fromJson(requireObject(await this.send('POST', '/bookings/quote', { data })));
+    });
+  }
+
+  /** Holds a series of bookings; the dates the server could not book come back as skipped. */
+  createRecurringSeries(body: RecurringSeriesBody): Promise<RecurringBookingResult> {
+    return this.guarded(async () => {
+      const answer = requireObject(await this.send('POST', '/bookings/recurring', { data: body }));
+      const seriesId = requireText(answer.series_id, 'The answer\'s "series_id"');
+      const bookings = CustomerApi.decodeList(answer.bookings, Booking.fromJson);
+      const skipped = requireList(answer.skipped, 'The answer\'s "skipped"').map((entry, index) => {
+        const item = requireObject(entry, `Skipped entry ${index}`);
+        return `${requireText(item.start_at, `"start_at" of skipped entry ${index}`)}: ${requireText(item.reason, `"reason" of skipped entry ${index}`)}`;
+      });
+      return { seriesId, bookings, skipped };
+    });
   }
 
   /**

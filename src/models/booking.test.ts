@@ -87,6 +87,17 @@ describe('Booking.fromJson', () => {
     expect(() => Booking.fromJson(json)).toThrow(`"${key}"`);
   });
 
+  it('reads the paid total, or without one the succeeded payments less their refunds', () => {
+    expect(Booking.fromJson(bookingJson({ paid_total_cents: 4500000 })).paidTotalCents).toBe(4500000);
+    const payments = [
+      paymentJson({ amount_cents: 4500000, refunded_cents: 500000 }),
+      paymentJson({ amount_cents: 9000000, status: 'failed' }),
+      paymentJson({ amount_cents: 1000000 }),
+    ];
+    expect(Booking.fromJson(bookingJson({ paid_total_cents: undefined, payments })).paidTotalCents).toBe(5000000);
+    expect(Booking.fromJson(bookingJson({ customer_package_id: 4 })).customerPackageId).toBe(4);
+  });
+
   it('says which enum text it could not read', () => {
     expect(() => Booking.fromJson(bookingJson({ status: 'refunded' }))).toThrow('No enum value with that name');
   });

@@ -64,6 +64,13 @@ export const PaymentRecord = defineModel('PaymentRecord', paymentRecordSchema);
 /** The service of a booking is read for its id and its name only. */
 const bookedServiceSchema = z.object({ id: jInt, name: jText });
 
+/** The succeeded payments, less what was refunded of them. */
+function paidFromPayments(payments: readonly PaymentRecord[]): number {
+  let paid = 0;
+  for (const payment of payments) if (payment.status === 'succeeded') paid += payment.amountCents - payment.refundedCents;
+  return paid;
+}
+
 export const bookingSchema = z
   .object({
     id: jInt,
@@ -115,8 +122,12 @@ export const bookingSchema = z
     payMode: j.pay_mode,
     depositCents: j.deposit_cents,
     balanceDueCents: j.balance_due_cents,
+    // What has been paid so far; a server that leaves it out is read from the payments themselves.
+    paidTotalCents: j.paid_total_cents ?? paidFromPayments(j.payments),
     hasReview: j.has_review,
     checkedInAt: j.checked_in_at,
+    /** The prepaid package that paid for the visit, when one did. */
+    customerPackageId: j.customer_package_id ?? null,
   }));
 
 /** One appointment as the API returns it. */

@@ -1,11 +1,13 @@
 import { atom, useStore, type PrimitiveAtom } from 'jotai';
 import { useEffect, useState } from 'react';
 
+import type { PayRequest } from '@/models/pay-request';
+
 /**
  * What the pay step charges when it is not a single booking (a recurring series, a store purchase).
- * The pay step owns its fields; the hand-off only carries the value from one screen to the next.
+ * The hand-off only carries the value from one screen to the next.
  */
-export type HandedPayRequest = Readonly<Record<string, unknown>>;
+export type HandedPayRequest = PayRequest;
 
 /*
  * A location is text, so the objects that travel with a navigation wait in these atoms: the screen

@@ -360,7 +360,14 @@ describe('route arguments', () => {
     await go('/pay');
     expect(app.pathname()).toBe('/home');
 
-    container.store.set(payRequestHandOffProvider, { title: 'Gift card' });
+    container.store.set(payRequestHandOffProvider, {
+      target: { purchaseId: 7 },
+      title: 'Gift card',
+      amountCents: 50000000,
+      currency: 'idr',
+      holdEnd: null,
+      lines: [],
+    });
     await go('/pay');
     expect(app.pathname()).toBe('/pay');
     expect(screen.getByRole('header', { name: 'Payment' })).toBeTruthy();

@@ -15,6 +15,10 @@ export const routerFake = {
   useRouter() {
     return routerFake.router;
   },
+  /** A page drawn outside a navigator is the one on screen. */
+  useIsFocused() {
+    return true;
+  },
   Redirect({ href }: { href: string }) {
     routerFake.router.replace(href);
     return null;

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router, useIsFocused } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -42,11 +42,15 @@ function TimeStep({ draft, service, liveSlots }: { draft: BookingDraft; service:
   const drafts = useBookingDraftController();
   const onBack = useStackBack();
 
+  // Once the customer has reserved the time, this step stays below the pay step or the
+  // confirmation, and the time goes because the customer now holds it: no snack for that.
+  const focused = useIsFocused();
+
   const slotGone = () => {
     // The draft's own professional again: it stays, and only the time is cleared.
     const current = drafts.state;
     drafts.selectStaff(current.staffId, current.staffName);
-    showSnack('That time was just taken. Please pick another one.', { error: true });
+    if (focused) showSnack('That time was just taken. Please pick another one.', { error: true });
   };
 
   return (
