@@ -14,7 +14,7 @@ const chart = (props: Omit<BarChartProps, 'format'>) => (
 
 const colours = () =>
   screen.getAllByTestId('bar-chart-bar').map((bar) => {
-    const inner = bar.children[0] as { props: { style: unknown } };
+    const inner = bar.children[0] as unknown as { props: { style: unknown } };
     const flat = [inner.props.style].flat(3) as ({ backgroundColor?: string } | undefined)[];
     return flat.reduce<string | undefined>((colour, style) => style?.backgroundColor ?? colour, undefined);
   });
