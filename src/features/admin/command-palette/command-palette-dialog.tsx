@@ -59,9 +59,21 @@ export function CommandPaletteDialog({ onDismiss, onOpen }: CommandPaletteDialog
                 const first = shown[0];
                 if (first !== undefined) onOpen(first);
               }}
-              left={<TextField.Icon icon="magnify" />}
-              right={busy ? <TextField.Icon icon={() => <ActivityIndicator size={16} accessibilityLabel="Searching" />} /> : undefined}
+              // Drawn only: the magnifier is no control, so it stays out of focus and of the accessibility tree.
+              left={
+                <TextField.Icon
+                  icon="magnify"
+                  tabIndex={-1}
+                  focusable={false}
+                  accessible={false}
+                  aria-hidden
+                  accessibilityElementsHidden
+                  importantForAccessibility="no-hide-descendants"
+                />
+              }
+              style={styles.input}
             />
+            {busy && <ActivityIndicator size={18} accessibilityLabel="Searching" style={styles.busy} />}
           </View>
           <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
             {shown.length === 0 ? (
@@ -93,7 +105,9 @@ export function CommandPaletteDialog({ onDismiss, onOpen }: CommandPaletteDialog
 const styles = StyleSheet.create({
   modal: { justifyContent: 'flex-start', marginTop: 80, marginHorizontal: 16, marginBottom: 16 },
   dialog: { alignSelf: 'center', width: '100%', maxWidth: 600, maxHeight: 480, borderRadius: 28, overflow: 'hidden' },
-  field: { padding: 12 },
+  field: { padding: 12, justifyContent: 'center' },
+  input: { paddingRight: 36 },
+  busy: { position: 'absolute', right: 24 },
   list: { flexGrow: 0 },
   type: { justifyContent: 'center' },
 });

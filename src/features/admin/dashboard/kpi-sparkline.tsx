@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { sparklinePath } from './sparkline-path';
@@ -33,8 +33,13 @@ export function KpiSparkline({ values, colour, width, height }: KpiSparklineProp
   }, [animated]);
   const d = useMemo(() => sparklinePath(values, width, height, progress), [values, width, height, progress]);
   return (
-    <Svg width={width} height={height} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    // The stroke is centred on the edges the extreme values touch; drawn past them, it is not cut in half.
+    <Svg width={width} height={height} style={styles.svg} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
       <Path d={d} stroke={colour} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
     </Svg>
   );
 }
+
+const styles = StyleSheet.create({
+  svg: { overflow: 'visible' },
+});
