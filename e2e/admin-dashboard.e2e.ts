@@ -89,8 +89,8 @@ describe('the admin dashboard in the browser', () => {
     await page.getByText('Revenue per day').waitFor();
     await page.clock.fastForward(60_000);
     await page.getByText('just now').first().waitFor({ timeout: 20000 });
-    const message = page.getByText(/^New booking: /).first();
-    await message.waitFor();
+    await page.getByText(/^New booking: /).first().waitFor();
+    await page.getByTestId('live-activity').first().scrollIntoViewIfNeeded();
     await settle(page);
     await app.screenshot(`admin-dashboard-live-${name}`);
     expect(app.errors).toEqual([]);
