@@ -68,6 +68,15 @@ describe('the admin dashboard in the browser', () => {
     await settle(page);
     await app.screenshot(`admin-dashboard-7-days-${name}`);
 
+    // A custom range of four days (the picker's days count months from 0).
+    await page.getByRole('button', { name: 'Custom', exact: true }).click();
+    await page.getByTestId('react-native-paper-dates-day-2026-11-17').click();
+    await page.getByTestId('react-native-paper-dates-day-2026-11-20').click();
+    await page.getByTestId('react-native-paper-dates-save').click();
+    await page.getByRole('button', { name: 'Thu 17 Dec 2026 - Sun 20 Dec 2026' }).waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('[aria-label*="/12: Rp"]').length === 4);
+    await page.getByText('Max Rp', { exact: false }).waitFor();
+
     // The palette from the keyboard: a customer found by name opens that customer's page.
     await page.keyboard.press('Control+k');
     const field = page.getByRole('textbox', { name: 'Search bookings, customers, services, pages...' });
