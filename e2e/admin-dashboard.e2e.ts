@@ -76,6 +76,10 @@ describe('the admin dashboard in the browser', () => {
     await page.getByRole('button', { name: 'Thu 17 Dec 2026 - Sun 20 Dec 2026' }).waitFor();
     await page.waitForFunction(() => document.querySelectorAll('[aria-label*="/12: Rp"]').length === 4);
     await page.getByText('Max Rp', { exact: false }).waitFor();
+    // A chip brings its own range back and clears the custom one.
+    await page.getByRole('button', { name: '7 days' }).click();
+    await page.getByRole('button', { name: 'Custom', exact: true }).waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('[aria-label*="/12: Rp"]').length === 7);
 
     // The palette from the keyboard: a customer found by name opens that customer's page.
     await page.keyboard.press('Control+k');
