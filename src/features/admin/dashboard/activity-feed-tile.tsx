@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { List } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/theme';
@@ -18,7 +19,11 @@ export function ActivityFeedTile({ event, live }: { event: ActivityEvent; live: 
         <List.Icon {...props} icon={activityIcon(event.kind)} color={live ? theme.colors.primary : props.color} />
       )}
       testID={live ? 'live-activity' : 'activity-entry'}
-      style={{ paddingVertical: 2 }}
+      style={styles.row}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: 2 },
+});
