@@ -5,9 +5,7 @@ module.exports = {
   reporters: ['default', ['<rootDir>/scripts/count-reporter.js', { name: 'unit' }]],
   setupFiles: ['<rootDir>/src/test/setup-env.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  // Packages shipped as untranspiled ES modules; "color" covers the date pickers' colour
-  // helpers (color, color-convert, color-name, color-string).
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|color|react-native-svg|@material/material-color-utilities|jotai|date-fns|@noble/.*|standard-navigation))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|react-native-svg|@material/material-color-utilities|jotai|date-fns|@noble/.*|standard-navigation|color(-string|-convert|-name)?/))',
   ],
 };

@@ -95,3 +95,74 @@ describe('AdminApi readers', () => {
     ]);
   });
 });
+
+describe('AdminApi customers, support and reports', () => {
+  it('asks for customers with the sort always and the search only when there is one', async () => {
+    const { api, seen } = adminApi(() => ({ status: 200, body: [] }));
+    await api.fetchCustomers('', 'recent');
+    await api.fetchCustomers('ana', 'spent');
+    await api.fetchSupportTickets(null);
+    await api.fetchSupportTickets('open');
+    expect(seen.map((r) => [r.url, r.params])).toEqual([
+      ['/admin/customers', { sort: 'recent' }],
+      ['/admin/customers', { sort: 'spent', q: 'ana' }],
+      ['/admin/support/tickets', undefined],
+      ['/admin/support/tickets', { status: 'open' }],
+    ]);
+  });
+
+  it('reads a CSV report as the text the server wrote, even one that looks like JSON', async () => {
+    const { api, seen } = adminApi(() => ({ status: 200, body: '42', contentType: 'text/csv; charset=utf-8' }));
+    expect(await api.fetchCsv('staff-commission', '2026-11-24', '2026-12-23')).toBe('42');
+    expect(seen[0]).toMatchObject({ url: '/admin/reports/staff-commission.csv', params: { start: '2026-11-24', end: '2026-12-23' } });
+  });
+
+  it.each<[string, (api: AdminApi) => Promise<unknown>, unknown]>([
+    ['a customer without figures', (api) => api.fetchCustomers('', 'recent'), [{ user: { id: 1, full_name: 'A', email: 'a@x' } }]],
+    ['a customer detail without notes', (api) => api.fetchCustomer(3), { user: { id: 1, full_name: 'A', email: 'a@x' }, bookings_total: 0, completed: 0, no_shows: 0, spent_cents: 0, bookings: [], favorite_services: [] }],
+    ['a commission row without a whole revenue', (api) => api.fetchStaffCommission('2026-12-01', '2026-12-31'), [{ staff_name: 'Maya', completed_bookings: 1, revenue_cents: 1.5, commission_percent: 30, commission_cents: 1 }]],
+    ['payments whose providers are no object', (api) => api.fetchPayments('2026-12-01', '2026-12-31'), { by_provider: [] }],
+  ])('fails on %s, inside the guard', async (_case, call, reply) => {
+    await apiFailure(call(adminApi(() => ({ status: 200, body: reply })).api));
+  });
+});
+
+describe('AdminApi services and staff writes', () => {
+  const service = { id: 4, name: 'Hair Spa', duration_minutes: 60, price_cents: 18000000, currency: 'idr' };
+
+  it.each<[string, (api: AdminApi) => Promise<unknown>, string, string, unknown]>([
+    ['a new service', (api) => api.saveService({ name: 'Hair Spa' }), 'POST', '/admin/services', { name: 'Hair Spa' }],
+    ['a changed service', (api) => api.saveService({ name: 'Hair Spa' }, 4), 'PATCH', '/admin/services/4', { name: 'Hair Spa' }],
+    ['a price', (api) => api.updatePrice(4, 9000050), 'PATCH', '/admin/services/4/price', { price_cents: 9000050 }],
+    [
+      'weekly hours',
+      (api) => api.saveWorkingHours(5, [{ weekday: 0, startTime: '09:00:00', endTime: '17:05:00' }]),
+      'PUT',
+      '/admin/staff/5/working-hours',
+      [{ weekday: 0, start_time: '09:00:00', end_time: '17:05:00' }],
+    ],
+    ['days off', (api) => api.addTimeOff(5, '2026-12-28', '2026-12-29'), 'POST', '/admin/staff/5/time-off', { start_date: '2026-12-28', end_date: '2026-12-29', reason: 'Day off' }],
+    ['a deleted day off', (api) => api.deleteTimeOff(5, 5032), 'DELETE', '/admin/staff/5/time-off/5032', undefined],
+  ])('sends %s', async (_case, call, method, url, sent) => {
+    const { api, seen } = adminApi(() => ({ status: 200, body: service }));
+    await call(api);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatchObject({ method, url });
+    expect(seen[0].data === undefined ? undefined : body(seen[0].data)).toEqual(sent);
+  });
+
+  it("reads a member's next seven days and fails on a booking it cannot read", async () => {
+    const { api, seen } = adminApi(() => ({ status: 200, body: [bookingJson()] }));
+    expect((await api.fetchStaffSchedule(3)).map((booking) => booking.id)).toEqual([5012]);
+    expect(seen[0]).toMatchObject({ method: 'GET', url: '/admin/staff/3/schedule', params: { days: 7 } });
+    await apiFailure(adminApi(() => ({ status: 200, body: [{ id: 1 }] })).api.fetchStaffSchedule(3));
+    await apiFailure(adminApi(() => ({ status: 200, body: {} })).api.saveService({ name: 'x' }));
+  });
+
+  it('sends no price that is not a whole, non-negative number of cents', async () => {
+    const { api, seen } = adminApi(() => ({ status: 200, body: service }));
+    await apiFailure(api.updatePrice(4, 100.5));
+    await apiFailure(api.updatePrice(4, -1));
+    expect(seen).toHaveLength(0);
+  });
+});

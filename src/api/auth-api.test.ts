@@ -145,12 +145,20 @@ describe('AuthApi session calls', () => {
   });
 
   it.each([
-    ['an empty new password', '', { full_name: 'Dewi', phone: null }],
-    ['no new password', null, { full_name: 'Dewi', phone: null }],
-    ['a new password', 'longer-secret', { full_name: 'Dewi', phone: null, password: 'longer-secret' }],
-  ])('sends a profile update with %s', async (_, newPassword, expected) => {
+    ['an empty new password', '', ' old ', { full_name: 'Dewi', phone: null }],
+    ['no new password', null, 'old-secret', { full_name: 'Dewi', phone: null }],
+    [
+      'a new password and the current one as typed',
+      'longer-secret',
+      ' old ',
+      { full_name: 'Dewi', phone: null, password: 'longer-secret', current_password: ' old ' },
+    ],
+    ['a new password without the current one', 'longer-secret', null, { full_name: 'Dewi', phone: null, password: 'longer-secret', current_password: '' }],
+  ])('sends a profile update with %s', async (_, newPassword, currentPassword, expected) => {
     const { api, seen } = setUp(() => ({ status: 200, body: userJson({ full_name: 'Dewi' }) }), { access: 'a1', refresh: 'r1' });
-    await expect(api.updateProfile({ fullName: 'Dewi', newPassword, phone: null })).resolves.toMatchObject({ fullName: 'Dewi' });
+    await expect(api.updateProfile({ fullName: 'Dewi', newPassword, currentPassword, phone: null })).resolves.toMatchObject({
+      fullName: 'Dewi',
+    });
     expect(seen[0]).toMatchObject({ method: 'PATCH', url: '/auth/me', authorization: 'Bearer a1' });
     expect(bodyOf(seen[0])).toEqual(expected);
   });

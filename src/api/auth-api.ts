@@ -25,6 +25,8 @@ export interface ProfileChanges {
   fullName: string;
   /** A new password, or none (an empty text counts as none) to keep the current one. */
   newPassword: string | null;
+  /** The password the new one replaces, as typed; sent only together with a new password. */
+  currentPassword?: string | null;
   phone: string | null;
 }
 
@@ -145,7 +147,10 @@ export class AuthApi {
 
   async updateProfile(changes: ProfileChanges): Promise<AppUser> {
     const body: Record<string, unknown> = { full_name: changes.fullName, phone: changes.phone };
-    if (changes.newPassword !== null && changes.newPassword !== '') body.password = changes.newPassword;
+    if (changes.newPassword !== null && changes.newPassword !== '') {
+      body.password = changes.newPassword;
+      body.current_password = changes.currentPassword ?? '';
+    }
     try {
       const response = await this.client.mainClient.patch<unknown>('/auth/me', body);
       return AppUser.fromJson(requireObject(response.data));

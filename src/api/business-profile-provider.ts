@@ -46,7 +46,9 @@ export async function loadCachedBusinessProfile(
 /**
  * Holds the current profile and refreshes it from the server. Answers are numbered: one that
  * arrives after a newer refresh's answer or an edit was accepted is dropped, so an older profile
- * never replaces a newer one. Failures are silent: the profile and its stored copy stay.
+ * never replaces a newer one. Failures of a refresh are silent: the profile and its stored copy
+ * stay. The console's edits (save, restore, logo) report their failures to the caller and change
+ * nothing then.
  */
 export class BusinessProfileController {
   private started = false;
@@ -86,6 +88,24 @@ export class BusinessProfileController {
   /** Makes the profile current at once, then stores its copy for the next start; never fails. */
   saveAndCache(profile: BusinessProfile): Promise<void> {
     return this.accept(profile, ++this.lastTicket);
+  }
+
+  /** Saves the profile on the server; the server's answer becomes current. Failures pass on. */
+  async save(profile: BusinessProfile): Promise<void> {
+    const saved = await this.api.save(profile);
+    await this.saveAndCache(saved);
+  }
+
+  /** Puts the business's original profile back on the server and makes it current. */
+  async restoreDefault(): Promise<void> {
+    const restored = await this.api.restoreDefault();
+    await this.saveAndCache(restored);
+  }
+
+  /** Uploads a new logo; the profile the server answers with becomes current. */
+  async uploadLogo(bytes: Uint8Array, contentType: string): Promise<void> {
+    const updated = await this.api.uploadLogo(bytes, contentType);
+    await this.saveAndCache(updated);
   }
 
   /** Starts the first refresh right after the profile is first watched; later watches do nothing. */

@@ -29,6 +29,8 @@ export const catalogKeys = {
   banners: () => [...catalogKeys.all, 'banners'] as const,
   pages: () => [...catalogKeys.all, 'page'] as const,
   page: (slug: string) => [...catalogKeys.pages(), slug] as const,
+  serviceStaff: () => [...catalogKeys.all, 'service-staff'] as const,
+  serviceStaffOf: (serviceId: number) => [...catalogKeys.serviceStaff(), serviceId] as const,
 };
 
 /** The home's featured list: no category, featured only, no search text. */
@@ -44,6 +46,11 @@ export function servicesProvider(api: CatalogApi, query: ServicesQuery) {
 
 export function serviceByIdProvider(api: CatalogApi, id: number) {
   return queryOptions({ queryKey: catalogKeys.serviceById(id), queryFn: () => api.getService(id) });
+}
+
+/** The professionals who offer a service, in the server's order (GET "/services/{id}/staff"). */
+export function serviceStaffProvider(api: CatalogApi, serviceId: number) {
+  return queryOptions({ queryKey: catalogKeys.serviceStaffOf(serviceId), queryFn: () => api.getServiceStaff(serviceId) });
 }
 
 export function favoritesProvider(api: CustomerApi) {
@@ -76,6 +83,10 @@ export function useServices(query: ServicesQuery) {
 
 export function useServiceById(id: number) {
   return useQuery(serviceByIdProvider(useAtomValue(catalogApiProvider), id));
+}
+
+export function useServiceStaff(serviceId: number) {
+  return useQuery(serviceStaffProvider(useAtomValue(catalogApiProvider), serviceId));
 }
 
 export function useFavorites() {

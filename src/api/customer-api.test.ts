@@ -3,6 +3,7 @@ import { fakeTransport, memoryTokenStore, type FakeReply } from '@/test/api-fake
 import { ApiClient } from './api-client';
 import { ApiException } from './api-exception';
 import { CustomerApi } from './customer-api';
+import { userJson } from '@/test/fixtures';
 
 function setUp(reply: FakeReply) {
   const transport = fakeTransport(() => reply);
@@ -43,5 +44,58 @@ describe('CustomerApi password reset', () => {
       constructor: ApiException,
       message: 'The code is not correct (demo code: 480917).',
     });
+  });
+});
+
+describe('CustomerApi account calls', () => {
+  it('uploads a photo as a padded base64 data URI of the bytes and reads the user back', async () => {
+    const { api, seen, body } = setUp({ status: 200, body: userJson({ avatar_url: 'data:image/png;base64,AAEC/w==' }) });
+    const user = await api.updateAvatar(Uint8Array.from([0, 1, 2, 255]), 'image/png');
+    expect(seen[0]).toMatchObject({ method: 'PATCH', url: '/auth/me', authorization: 'Bearer a1' });
+    expect(body()).toEqual({ avatar_url: 'data:image/png;base64,AAEC/w==' });
+    expect(user.avatarUrl).toBe('data:image/png;base64,AAEC/w==');
+  });
+
+  it.each<[string, (api: CustomerApi) => Promise<unknown>, string, string, unknown]>([
+    ['two-step sign-in', (api) => api.setTwoFactor(true, ''), 'POST', '/auth/two-factor', { enabled: true, password: '' }],
+    [
+      'a password change, both as typed',
+      (api) => api.changePassword(' old ', 'new secret '),
+      'POST',
+      '/auth/change-password',
+      { current_password: ' old ', new_password: 'new secret ' },
+    ],
+    [
+      'a deletion request',
+      (api) => api.requestAccountDeletion('pw'),
+      'POST',
+      '/auth/me/delete-request',
+      { password: 'pw', reason: 'Requested in app' },
+    ],
+    ['the locale', (api) => api.updateLocale('id'), 'PATCH', '/auth/me', { locale: 'id' }],
+  ])('sends %s signed, with its body', async (_, call, method, url, expected) => {
+    const { api, seen, body } = setUp({ status: 200, body: userJson() });
+    await call(api);
+    expect(seen[0]).toMatchObject({ method, url, authorization: 'Bearer a1' });
+    expect(body()).toEqual(expected);
+  });
+
+  it('reads the devices, "current" false when absent, and fails on a bad entry', async () => {
+    const devices = [
+      { id: 1, device: 'Pixel 8', last_used_at: '2026-12-23T03:00:00Z', current: true },
+      { id: 2, device: '', last_used_at: '2026-12-20T03:00:00Z' },
+    ];
+    const { api } = setUp({ status: 200, body: devices });
+    await expect(api.getSessions()).resolves.toEqual([
+      { id: 1, device: 'Pixel 8', lastUsedAt: new Date('2026-12-23T03:00:00Z'), current: true },
+      { id: 2, device: '', lastUsedAt: new Date('2026-12-20T03:00:00Z'), current: false },
+    ]);
+    const bad = setUp({ status: 200, body: [{ id: 3, device: 'x' }] });
+    await expect(bad.api.getSessions()).rejects.toBeInstanceOf(ApiException);
+  });
+
+  it('fails an export without a JSON object in an ApiException', async () => {
+    const { api } = setUp({ status: 204 });
+    await expect(api.exportMyData()).rejects.toBeInstanceOf(ApiException);
   });
 });

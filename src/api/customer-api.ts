@@ -1,5 +1,8 @@
+import { encodeBase64 } from '@/models/base64';
 import { PromoBanner, Service, StaticPage } from '@/models/catalog';
+import { DeviceSession } from '@/models/device-session';
 import { Review } from '@/models/support';
+import { AppUser } from '@/models/user';
 
 import { ApiService, decodeList, requireObject } from './api-service';
 
@@ -74,6 +77,81 @@ export class CustomerApi extends ApiService {
   getPage(slug: string): Promise<StaticPage> {
     return this.guarded(async () =>
       StaticPage.fromJson(requireObject(await this.send('GET', `/pages/${encodeURIComponent(slug)}`))),
+    );
+  }
+
+  /**
+   * Asks to be told when a time frees up on a full day ("yyyy-MM-dd"); "staff_id" is null for any
+   * professional. The answer's body is not read.
+   */
+  joinWaitlist(serviceId: number, day: string, staffId: number | null = null): Promise<void> {
+    return this.guarded(async () => {
+      requireId(serviceId, 'service');
+      if (staffId !== null) requireId(staffId, 'staff');
+      await this.send('POST', '/waitlist', { data: { service_id: serviceId, day, staff_id: staffId } });
+    });
+  }
+
+  // --- the account: photo, devices, two-step sign-in, password, data and deletion -------------
+
+  /** A new profile photo, sent as a data URI of the bytes; the answer is the changed user. */
+  updateAvatar(bytes: Uint8Array, mimeType: string): Promise<AppUser> {
+    return this.guarded(async () => {
+      const avatarUrl = `data:${mimeType};base64,${encodeBase64(bytes)}`;
+      return AppUser.fromJson(requireObject(await this.send('PATCH', '/auth/me', { data: { avatar_url: avatarUrl } })));
+    });
+  }
+
+  /** The devices signed in to the account, in the server's order. */
+  getSessions(): Promise<DeviceSession[]> {
+    return this.guarded(async () => CustomerApi.decodeList(await this.send('GET', '/auth/sessions'), DeviceSession.fromJson));
+  }
+
+  /** Signs one device out; the server leaves the device that asks alone. */
+  revokeSession(id: number): Promise<void> {
+    return this.guarded(async () => {
+      requireId(id, 'device');
+      await this.send('DELETE', `/auth/sessions/${id}`);
+    });
+  }
+
+  /** Ends every session of the account on the server, this device's included. */
+  logoutAll(): Promise<void> {
+    return this.guarded(async () => {
+      await this.send('POST', '/auth/logout-all');
+    });
+  }
+
+  /** Turns two-step sign-in on or off, proven with the password; the answer is the changed user. */
+  setTwoFactor(enabled: boolean, password: string): Promise<AppUser> {
+    return this.guarded(async () =>
+      AppUser.fromJson(requireObject(await this.send('POST', '/auth/two-factor', { data: { enabled, password } }))),
+    );
+  }
+
+  changePassword(currentPassword: string, newPassword: string): Promise<void> {
+    return this.guarded(async () => {
+      await this.send('POST', '/auth/change-password', {
+        data: { current_password: currentPassword, new_password: newPassword },
+      });
+    });
+  }
+
+  /** Everything the server keeps about the user, as the JSON object it sends. */
+  exportMyData(): Promise<Record<string, unknown>> {
+    return this.guarded(async () => requireObject(await this.send('GET', '/auth/me/export')));
+  }
+
+  requestAccountDeletion(password: string): Promise<void> {
+    return this.guarded(async () => {
+      await this.send('POST', '/auth/me/delete-request', { data: { password, reason: 'Requested in app' } });
+    });
+  }
+
+  /** Tells the server the app's language; the answer is the user. */
+  updateLocale(code: string): Promise<AppUser> {
+    return this.guarded(async () =>
+      AppUser.fromJson(requireObject(await this.send('PATCH', '/auth/me', { data: { locale: code } }))),
     );
   }
 }

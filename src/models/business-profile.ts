@@ -36,6 +36,11 @@ export class OpeningHoursEntry implements OpeningHoursEntryFields {
     Object.freeze(this);
   }
 
+  /** The same weekday with the given fields replaced. */
+  copyWith(changes: Partial<Omit<OpeningHoursEntryFields, 'weekday'>>): OpeningHoursEntry {
+    return new OpeningHoursEntry({ ...this, ...changes, weekday: this.weekday });
+  }
+
   static fromJson(json: unknown): OpeningHoursEntry {
     return openingHoursEntryReader.fromJson(json);
   }

@@ -9,8 +9,12 @@ import { RootApp } from '@/app/root-app';
 import { defaultSettings } from '@/app/settings';
 import { DemoStore } from '@/demo/data/store';
 import { DemoBackend } from '@/demo/server/backend';
+import { demoSettings } from '@/demo/settings';
+import { AuditLogScreen } from '@/features/admin/audit-log/audit-log-screen';
 import { BusinessProfileEditorScreen } from '@/features/admin/business-profile/business-profile-editor-screen';
 import { AdminDashboardScreen } from '@/features/admin/dashboard/admin-dashboard-screen';
+import { MessageTemplatesScreen } from '@/features/admin/templates/message-templates-screen';
+import { UsersRolesScreen } from '@/features/admin/users/users-roles-screen';
 import { BookingDetailScreen } from '@/features/booking/booking-detail-screen';
 import { AppUser, type UserRole } from '@/models/user';
 import { AuthState, authStateProvider } from '@/session/auth-state';
@@ -39,6 +43,18 @@ jest.mock('@/features/booking/booking-detail-screen', () => {
 jest.mock('@/features/admin/business-profile/business-profile-editor-screen', () => {
   const actual = jest.requireActual('@/features/admin/business-profile/business-profile-editor-screen');
   return { BusinessProfileEditorScreen: jest.fn(actual.BusinessProfileEditorScreen) };
+});
+jest.mock('@/features/admin/templates/message-templates-screen', () => {
+  const actual = jest.requireActual('@/features/admin/templates/message-templates-screen');
+  return { MessageTemplatesScreen: jest.fn(actual.MessageTemplatesScreen) };
+});
+jest.mock('@/features/admin/users/users-roles-screen', () => {
+  const actual = jest.requireActual('@/features/admin/users/users-roles-screen');
+  return { UsersRolesScreen: jest.fn(actual.UsersRolesScreen) };
+});
+jest.mock('@/features/admin/audit-log/audit-log-screen', () => {
+  const actual = jest.requireActual('@/features/admin/audit-log/audit-log-screen');
+  return { AuditLogScreen: jest.fn(actual.AuditLogScreen) };
 });
 
 let container: AppContainer;
@@ -256,6 +272,22 @@ describe('the route tree once the session is known', () => {
     expect(screen.getByRole('header', { name: 'Reports' })).toBeTruthy();
   });
 
+  it.each([
+    ['/admin/more/templates', MessageTemplatesScreen, 'Message templates'],
+    ['/admin/more/users', UsersRolesScreen, 'Users & roles'],
+    ['/admin/more/audit', AuditLogScreen, 'Audit log'],
+  ])('keeps a manager out of %s without building it, and opens it to an administrator', async (url, page, title) => {
+    const app = await signedInApp('manager');
+    await go(url);
+    expect(app.pathname()).toBe('/admin/more');
+    expect(page).not.toHaveBeenCalled();
+
+    await setSession(signedInAs('admin'));
+    await go(url);
+    expect(app.pathname()).toBe(url);
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+  });
+
   it('opens the admins-only sections to an administrator', async () => {
     const app = await signedInApp('admin');
     await go('/admin/more/business');
@@ -272,13 +304,19 @@ describe('route arguments', () => {
     ['/book/pay/9', 'Payment', 'booking id: 9'],
     ['/admin/calendar?booking=12', 'Bookings', 'Booking not found'],
     ['/admin/calendar?booking=x', 'Bookings'],
-    ['/admin/more/customers/8', 'Customer', 'customer id: 8'],
-    ['/page/terms', 'Page', 'slug: terms'],
+    ['/admin/more/customers/3', 'Customer', demoSettings.demoCustomerName],
   ])('%s shows %s with its arguments', async (href, title, ...lines) => {
     await signedInApp('admin');
     await go(href);
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
     for (const line of lines) expect(await screen.findByText(line)).toBeTruthy();
+  });
+
+  it('opens the text page of the path slug', async () => {
+    await signedInApp('admin');
+    await go('/page/terms');
+    expect(await screen.findByRole('header', { name: 'Terms & conditions' })).toBeTruthy();
+    expect(await screen.findByText(/These are the demo terms/)).toBeTruthy();
   });
 
   it('opens the service of the path id', async () => {

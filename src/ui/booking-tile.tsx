@@ -8,7 +8,8 @@ import { formatDateTime, formatTime } from './format';
 
 export interface BookingTileProps {
   booking: Booking;
-  onPress: () => void;
+  /** Without one the tile is plain content, not a button. */
+  onPress?: () => void;
   /** Marks the booking shown beside the list in a wide layout. */
   selected?: boolean;
   /** Adds the customer's name (the console's lists). */
@@ -33,7 +34,7 @@ export function BookingTile({ booking, onPress, selected = false, showCustomer =
       description={subtitle}
       onPress={onPress}
       testID="booking-tile"
-      accessibilityRole="button"
+      accessibilityRole={onPress === undefined ? undefined : 'button'}
       // Named by what it shows (hour, service, time and status), so the name never drifts from it.
       accessibilityState={{ selected }}
       style={selected ? { backgroundColor: theme.colors.secondaryContainer } : undefined}

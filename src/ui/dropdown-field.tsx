@@ -19,32 +19,36 @@ export interface DropdownFieldProps<V> {
 export function DropdownField<V>({ label, items, value, onChange }: DropdownFieldProps<V>) {
   const { colors } = useTheme();
   const [open, setOpen] = useState(false);
+  // Paper's menu, mounted closed, plays its closing step at once and hands the focus to its anchor
+  // on the web, so every closed field would take the focus (and scroll its page) when it appears.
+  // The menu is mounted on the first opening instead.
+  const [opened, setOpened] = useState(false);
   const current = items.find((item) => item.value === value)?.label ?? '';
-  return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      anchor={
-        <TouchableRipple
-          onPress={() => setOpen(true)}
-          accessibilityRole="button"
-          // Named by what it shows: the field's label and the current choice.
-          accessibilityState={{ expanded: open }}
-          style={[styles.field, { borderColor: colors.outline }]}
-        >
-          <View style={styles.row}>
-            <View style={styles.texts}>
-              <Text variant="labelSmall" style={{ color: colors.onSurfaceVariant }}>
-                {label}
-              </Text>
-              <Text variant="bodyLarge">{current}</Text>
-            </View>
-            <Icon source={open ? 'menu-up' : 'menu-down'} size={24} />
-          </View>
-        </TouchableRipple>
-      }
+  const anchor = (
+    <TouchableRipple
+      onPress={() => {
+        setOpened(true);
+        setOpen(true);
+      }}
+      accessibilityRole="button"
+      // Named by what it shows: the field's label and the current choice.
+      accessibilityState={{ expanded: open }}
+      style={[styles.field, { borderColor: colors.outline }]}
     >
+      <View style={styles.row}>
+        <View style={styles.texts}>
+          <Text variant="labelSmall" style={{ color: colors.onSurfaceVariant }}>
+            {label}
+          </Text>
+          <Text variant="bodyLarge">{current}</Text>
+        </View>
+        <Icon source={open ? 'menu-up' : 'menu-down'} size={24} />
+      </View>
+    </TouchableRipple>
+  );
+  if (!opened) return anchor;
+  return (
+    <Menu visible={open} onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={anchor}>
       {items.map((item) => (
         <Menu.Item
           key={item.label}

@@ -192,13 +192,36 @@ describe('/auth/me', () => {
     const here = await signIn(client, 'customer');
     const elsewhere = await signIn(client, 'customer');
 
-    const reply = await here.device.patch('/auth/me', { full_name: 'Sari', phone: '', password: 'a-new-secret' });
+    const reply = await here.device.patch('/auth/me', {
+      full_name: 'Sari',
+      phone: '',
+      password: 'a-new-secret',
+      current_password: demoSettings.seedPassword,
+    });
 
     expect(reply.status).toBe(200);
     expect((await here.device.get('/auth/me')).status).toBe(200);
     expect((await elsewhere.device.get('/auth/me')).status).toBe(401);
     await expect(signIn(client, 'customer', 'a-new-secret')).resolves.toMatchObject({ user: { id: 3 } });
     expect((await client.post(null, '/auth/login', { email: 'customer', password: demoSettings.seedPassword })).status).toBe(401);
+  });
+
+  it.each([
+    ['no current password', {}, 'Enter your current password to set a new one.'],
+    ['an empty current password', { current_password: '' }, 'Enter your current password to set a new one.'],
+    ['a wrong current password', { current_password: 'not-it-at-all' }, 'Current password is wrong.'],
+    ['the new password as the current one', { current_password: 'a-new-secret' }, 'Current password is wrong.'],
+  ])('PATCH with a new password and %s is refused: nothing changes, no device is signed out', async (_, extra, detail) => {
+    const here = await signIn(client, 'customer');
+    const elsewhere = await signIn(client, 'customer');
+    const before = structuredClone(client.store.findUser(seedAccounts.customer));
+
+    const reply = await here.device.patch('/auth/me', { full_name: 'Taken Over', password: 'a-new-secret', ...extra });
+
+    expect([reply.status, reply.data]).toEqual([400, { detail }]);
+    expect(client.store.findUser(seedAccounts.customer)).toEqual(before);
+    expect((await elsewhere.device.get('/auth/me')).status).toBe(200);
+    expect((await client.post(null, '/auth/login', { email: 'customer', password: demoSettings.seedPassword })).status).toBe(200);
   });
 });
 

@@ -162,7 +162,9 @@ export function handleGetMe(request: DemoRequest): JsonMap {
 
 /**
  * Changes the profile fields the body names (null clears the ones that may be empty) and, with a
- * non-empty "password", the password; then the user's other devices are signed out.
+ * non-empty "password", the password; then the user's other devices are signed out. A new password
+ * needs the current one in "current_password": an access token alone (a stolen one, say) must not
+ * be enough to take the account over. A refused request changes nothing.
  */
 export function handleUpdateMe(request: DemoRequest, accessToken: string | undefined): JsonMap {
   const user = signedInUser(request);
@@ -181,7 +183,14 @@ export function handleUpdateMe(request: DemoRequest, accessToken: string | undef
   // An empty or missing password leaves the password as it is.
   const given = request.body.password;
   const unchanged = given === undefined || given === null || given === '';
-  const newHash = unchanged ? undefined : hashPassword(readNewPassword(request, 'password'), request.settings.passwordHashLogN);
+  let newHash: string | undefined;
+  if (!unchanged) {
+    const newPassword = readNewPassword(request, 'password');
+    const current = readGivenPassword(request, 'current_password');
+    if (current === '') throw new DemoApiError(400, 'Enter your current password to set a new one.');
+    if (!passwordOfUser(user, current, request.settings)) throw new DemoApiError(400, 'Current password is wrong.');
+    newHash = hashPassword(newPassword, request.settings.passwordHashLogN);
+  }
 
   Object.assign(user, changes);
   if (newHash !== undefined) {

@@ -1,8 +1,95 @@
-import { useTr } from '@/app/translations';
-import { PlaceholderPage } from '@/ui/placeholder-page';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, List, Menu } from 'react-native-paper';
 
-/** The user's settings ("/profile/settings"). */
+import { useUpdateLocale } from '@/api/account-queries';
+import { useSettingsController } from '@/app/container-context';
+import { settingsProvider } from '@/app/settings';
+import { customerTourSteps, showAppTour } from '@/app/tour';
+import { useTr } from '@/app/translations';
+import { useStackBack } from '@/router/stack-back';
+import { Screen } from '@/ui/screen';
+import { SectionHeader } from '@/ui/section-header';
+
+import { MenuRow, SwitchRow } from './account-rows';
+import { ThemeModeChoice } from './theme-mode-choice';
+
+const languages = [
+  { code: 'en', label: 'English' },
+  { code: 'id', label: 'Bahasa Indonesia' },
+] as const;
+
+/** The menu of the app's languages, opened from a button that shows the current one. */
+function LanguageMenu({ value, onChange }: { value: string; onChange: (code: string) => void }) {
+  const [open, setOpen] = useState(false);
+  const current = languages.find((language) => language.code === value)?.label ?? value;
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      anchor={
+        <Button mode="text" icon="menu-down" contentStyle={styles.menuButton} accessibilityLabel={current} onPress={() => setOpen(true)}>
+          {current}
+        </Button>
+      }
+    >
+      {languages.map((language) => (
+        <Menu.Item
+          key={language.code}
+          title={language.label}
+          onPress={() => {
+            setOpen(false);
+            onChange(language.code);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+/**
+ * The app's language, theme and notification sound, and the app tour again ("/profile/settings").
+ * Each setting changes at once and is kept on the device; the language is also sent to the server
+ * as a copy for its own use, without waiting and without a message when that fails.
+ */
 export function SettingsScreen() {
   const t = useTr();
-  return <PlaceholderPage title={t('settings')} />;
+  const back = useStackBack();
+  const settings = useAtomValue(settingsProvider);
+  const controller = useSettingsController();
+  const updateLocale = useUpdateLocale();
+
+  const changeLanguage = (code: string | undefined) => {
+    const chosen = code ?? 'en';
+    controller.setLanguage(chosen);
+    // The server's copy only: its failure changes nothing on the device (mutate reports nothing).
+    updateLocale.mutate(chosen);
+  };
+
+  return (
+    <Screen title={t('settings')} onBack={back} maxWidth={640} padding={16}>
+      <List.Item
+        title={t('language')}
+        left={(props) => <List.Icon {...props} icon="translate" />}
+        right={() => <LanguageMenu value={settings.language} onChange={changeLanguage} />}
+      />
+      <SectionHeader title="Appearance" />
+      <ThemeModeChoice label="Appearance" value={settings.themeMode} onChange={(mode) => controller.setThemeMode(mode)} />
+      <View style={styles.gap} />
+      <SwitchRow
+        icon="volume-high"
+        title="Notification sound"
+        value={settings.notificationSound}
+        onChange={(on) => controller.setNotificationSound(on)}
+      />
+      <MenuRow icon="compass-outline" title="Show the app tour again" onPress={() => void showAppTour(customerTourSteps)} />
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  gap: { height: 16 },
+  menuButton: { flexDirection: 'row-reverse' },
+});

@@ -200,6 +200,22 @@ describe('AuthController ending the session', () => {
     expect(signedIn.auth.state).toBe(AuthState.signedOut);
   });
 
+  it('signs out locally without a request, tokens cleared, and signed out even when clearing fails', async () => {
+    const { auth, items, transport } = setUp(server(), { access: 'a1', refresh: 'r1' });
+    await restored(auth);
+    const sent = transport.seen.length;
+    await auth.signOutLocally();
+    expect(auth.state).toBe(AuthState.signedOut);
+    expect(items.size).toBe(0);
+    expect(transport.seen).toHaveLength(sent);
+
+    const failing = setUp(server(), { access: 'a1', refresh: 'r1' });
+    await restored(failing.auth);
+    jest.spyOn(failing.tokenStore, 'clear').mockRejectedValueOnce(new Error('Keychain locked'));
+    await expect(failing.auth.signOutLocally()).rejects.toThrow('Keychain locked');
+    expect(failing.auth.state).toBe(AuthState.signedOut);
+  });
+
   it('is signed out by a failed renewal on any request', async () => {
     const { auth, container, items } = setUp(server(), { access: 'a1', refresh: 'r1' });
     await restored(auth);
@@ -249,6 +265,23 @@ describe('AuthController and results of an older session', () => {
     await auth.updateProfile({ fullName: 'New Name', newPassword: null, phone: null });
     expect(auth.state).not.toBe(before);
     expect(auth.state.user?.fullName).toBe('New Name');
+  });
+
+  it('reloads the user of the current session only', async () => {
+    let gate: Promise<void> = Promise.resolve();
+    const me = () => gate.then(() => ({ status: 200, body: userJson({ deletion_requested_at: '2026-12-23T03:00:00Z' }) }));
+    const { auth } = setUp(server({ 'GET /auth/me': me }), { access: 'a1', refresh: 'r1' });
+    await restored(auth);
+    await auth.reloadUser();
+    expect(auth.state.user?.deletionRequestedAt).toEqual(new Date('2026-12-23T03:00:00Z'));
+
+    let release: () => void = () => undefined;
+    gate = new Promise((resolve) => (release = resolve));
+    const reload = auth.reloadUser();
+    await auth.signOut();
+    release();
+    await reload;
+    expect(auth.state).toBe(AuthState.signedOut);
   });
 
   it('ignores setUser once signed out, and replaces the user while signed in', async () => {

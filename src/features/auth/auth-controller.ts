@@ -94,6 +94,30 @@ export class AuthController {
     }
   }
 
+  /**
+   * Ends the session on this device once the server has ended it already (signed out on every
+   * device): no sign-out request goes out, the tokens are forgotten, and the state becomes signed
+   * out even when forgetting them fails (the failure then reaches the caller).
+   */
+  async signOutLocally(): Promise<void> {
+    const generation = ++this.generation;
+    try {
+      await this.api.tokenStore.clear();
+    } finally {
+      if (generation === this.generation) this.store.set(authStateProvider, AuthState.signedOut);
+    }
+  }
+
+  /**
+   * Reads the signed-in user from the server again and shows it. Nothing changes when no user comes
+   * back or the session ended meanwhile; other failures reach the caller.
+   */
+  async reloadUser(): Promise<void> {
+    const generation = this.generation;
+    const user = await this.api.me();
+    if (user !== null && generation === this.generation) this.setUser(user);
+  }
+
   /** Ends the session at once (the tokens could not be renewed); nothing changes when signed out. */
   forceSignOut(): void {
     if (this.state.status === 'unauthenticated') return;

@@ -1,6 +1,119 @@
-import { PlaceholderPage } from '@/ui/placeholder-page';
+import { router } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Avatar, Divider, List, Text } from 'react-native-paper';
 
-/** The list of customers ("/admin/more/customers"). */
-export function AdminCustomersScreen() {
-  return <PlaceholderPage title="Customers" />;
+import type { CustomerSort } from '@/api/admin-api';
+import { useAdminCustomers, useReloadCustomers } from '@/api/admin-customers-queries';
+import { businessProfileProvider } from '@/api/business-profile-provider';
+import type { CustomerSummary } from '@/models/customer-summary';
+import { useStackBack } from '@/router/stack-back';
+import { DropdownField, type DropdownItem } from '@/ui/dropdown-field';
+import { EmptyStateView } from '@/ui/empty-state-view';
+import { formatMoney } from '@/ui/format';
+import { Screen } from '@/ui/screen';
+import { TextField } from '@/ui/text-field';
+
+import { customerListSubtitle, initialOf } from './customer-texts';
+import { LoadResultView } from './load-result-view';
+
+export const customerSortItems: readonly DropdownItem<CustomerSort>[] = [
+  { label: 'Newest', value: 'recent' },
+  { label: 'Top spend', value: 'spent' },
+  { label: 'Most visits', value: 'bookings' },
+  { label: 'Name', value: 'name' },
+];
+
+const searchHint = 'Name, e-mail or phone';
+
+function CustomerRow({ customer, currency }: { customer: CustomerSummary; currency: string }) {
+  return (
+    <List.Item
+      title={customer.fullName}
+      description={customerListSubtitle(customer)}
+      accessibilityRole="button"
+      testID="customer-row"
+      onPress={() => router.push(`/admin/more/customers/${customer.id}`)}
+      left={(props) => <Avatar.Text {...props} size={40} label={initialOf(customer.fullName)} />}
+      right={(props) => (
+        <Text {...props} variant="bodyMedium" style={[props.style, styles.amount]}>
+          {formatMoney(customer.spentCents, currency)}
+        </Text>
+      )}
+    />
+  );
 }
+
+/** The business's customers, searched by name or e-mail and sorted ("/admin/more/customers"). */
+export function AdminCustomersScreen() {
+  const back = useStackBack();
+  const { currency } = useAtomValue(businessProfileProvider);
+  const [text, setText] = useState('');
+  const [query, setQuery] = useState('');
+  const [sort, setSort] = useState<CustomerSort>('recent');
+  const customers = useAdminCustomers(query, sort);
+  const reload = useReloadCustomers();
+  const search = (nextQuery: string, nextSort: CustomerSort) => {
+    setQuery(nextQuery);
+    setSort(nextSort);
+    reload(nextQuery, nextSort);
+  };
+
+  return (
+    <Screen title="Customers" onBack={back} scroll={false} padding={0} maxWidth={900}>
+      <View style={styles.bar}>
+        <TextField
+          style={styles.search}
+          value={text}
+          onChangeText={setText}
+          placeholder={searchHint}
+          accessibilityLabel={searchHint}
+          // Drawn only: Paper makes field icons buttons, so the magnifier is taken out of focus and of
+          // the accessibility tree.
+          left={
+            <TextField.Icon
+              icon="magnify"
+              tabIndex={-1}
+              focusable={false}
+              accessible={false}
+              aria-hidden
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            />
+          }
+          returnKeyType="search"
+          // Searching waits for the keyboard's done or enter key, not for every letter.
+          onSubmitEditing={() => search(text.trim(), sort)}
+        />
+        <View style={styles.sort}>
+          <DropdownField label="Sort" items={customerSortItems} value={sort} onChange={(next) => search(query, next)} />
+        </View>
+      </View>
+      <View style={styles.results}>
+        <LoadResultView value={customers}>
+          {(list) =>
+            list.length === 0 ? (
+              <EmptyStateView icon="account-group-outline" title="No customers found" />
+            ) : (
+              <FlatList
+                data={list}
+                keyExtractor={(customer) => String(customer.id)}
+                ItemSeparatorComponent={Divider}
+                renderItem={({ item }) => <CustomerRow customer={item} currency={currency} />}
+              />
+            )
+          }
+        </LoadResultView>
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 8 },
+  search: { flex: 1 },
+  sort: { minWidth: 140 },
+  results: { flex: 1 },
+  amount: { alignSelf: 'center' },
+});

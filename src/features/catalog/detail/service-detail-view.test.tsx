@@ -52,8 +52,8 @@ describe('ServiceDetailView', () => {
     await tick('Scalp massage');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: /Book now/ })));
     const draft = container.store.get(bookingDraftProvider);
-    expect(draft?.service.id).toBe(1);
-    expect(draft?.addOns.map((addOn) => addOn.name)).toEqual(['Scalp massage', 'Hair mask']);
+    expect(draft.service?.id).toBe(1);
+    expect(draft.addOns.map((addOn) => addOn.name)).toEqual(['Scalp massage', 'Hair mask']);
     expect(router.push).toHaveBeenCalledWith('/book/staff');
   });
 

@@ -1,0 +1,172 @@
+import type { Page } from 'playwright-core';
+
+import { demoSettings } from '../src/demo/settings';
+
+import { openApp, type AppPage } from './browser';
+
+async function waitForPath(page: Page, path: string) {
+  await page.waitForURL((url) => url.pathname === path, { timeout: 20000 });
+}
+
+/** Lets dialogs, chips and animations settle, so a screenshot shows the page at rest. */
+const settle = (page: Page) => page.waitForTimeout(500);
+
+/** Signs in from the sign-in page and closes the first-run tour of where the account lands. */
+async function signIn(page: Page, account: 'admin' | 'customer', landing: string, tour = true) {
+  await page.getByRole('textbox', { name: 'E-mail' }).fill(`${account}@${demoSettings.demoEmailDomain}`);
+  await page.getByLabel('Password', { exact: true }).fill(demoSettings.seedPassword);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await waitForPath(page, landing);
+  if (!tour) return;
+  await page.getByText('1 / 6').waitFor();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByText('1 / 6').waitFor({ state: 'detached' });
+}
+
+async function signInAsAdmin(page: Page) {
+  await waitForPath(page, '/welcome');
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await waitForPath(page, '/login');
+  await signIn(page, 'admin', '/admin');
+}
+
+/** Closes the first-run tour when the page opens one (each device shows it once). */
+async function skipTourIfShown(page: Page) {
+  const tour = page.getByText('1 / 6');
+  const shown = await tour.waitFor({ timeout: 3000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!shown) return;
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await tour.waitFor({ state: 'detached' });
+}
+
+/** From the console to the customer's sign-in: the customer view, the profile, sign out. */
+async function signOutOfConsole(page: Page) {
+  // On a phone the dashboard offers the way out; on wide windows the rail does, on every page.
+  await page.getByRole('tab', { name: 'Dashboard' }).click();
+  await waitForPath(page, '/admin');
+  await page.getByRole('button', { name: 'Customer view' }).first().click();
+  await waitForPath(page, '/home');
+  await skipTourIfShown(page);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await waitForPath(page, '/profile');
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await waitForPath(page, '/login');
+}
+
+describe('services and staff in the browser', () => {
+  let app: AppPage;
+  afterEach(async () => app?.close());
+
+  it.each([
+    [390, 844],
+    [1280, 800],
+  ])('at %ix%i the admin changes a price and the customer sees it', async (width, height) => {
+    app = await openApp('/');
+    const { page } = app;
+    await page.setViewportSize({ width, height });
+    const size = `${width}x${height}`;
+    await signInAsAdmin(page);
+
+    await page.getByRole('tab', { name: 'Services' }).click();
+    await waitForPath(page, '/admin/services');
+    await page.getByText('Haircut & Style  ★').waitFor();
+    await settle(page);
+    await app.screenshot(`admin-services-${size}`);
+
+    await page.getByRole('button', { name: 'Rp85,000' }).click();
+    const price = page.getByRole('textbox', { name: 'Price (IDR)' });
+    await price.fill('95000-x');
+    expect(await price.inputValue()).toBe('95000');
+    await settle(page);
+    await app.screenshot(`admin-services-price-${size}`);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByText('Price updated. Existing bookings keep their price.').waitFor();
+    await page.getByRole('button', { name: 'Rp95,000' }).waitFor();
+
+    await page.getByText('Hair Spa', { exact: true }).click();
+    await page.getByText('Edit service').waitFor();
+    await settle(page);
+    await app.screenshot(`admin-services-editor-${size}`);
+    await page.getByText('Staff who offer this service').scrollIntoViewIfNeeded();
+    await settle(page);
+    await app.screenshot(`admin-services-editor-staff-${size}`);
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByText('Edit service').waitFor({ state: 'detached' });
+
+    await signOutOfConsole(page);
+    await signIn(page, 'customer', '/home', false);
+    await skipTourIfShown(page);
+    await page.getByRole('button', { name: /Haircut & Style / }).first().click();
+    await page.getByRole('button', { name: 'Book now - Rp95,000' }).waitFor();
+    await settle(page);
+    await app.screenshot(`admin-services-customer-${size}`);
+    expect(app.errors).toEqual([]);
+  });
+
+  it.each([
+    [390, 844],
+    [1280, 800],
+  ])('at %ix%i the admin gives a professional a day off', async (width, height) => {
+    app = await openApp('/');
+    const { page } = app;
+    await page.setViewportSize({ width, height });
+    const size = `${width}x${height}`;
+    await signInAsAdmin(page);
+
+    await page.getByRole('tab', { name: 'Staff' }).click();
+    await waitForPath(page, '/admin/staff');
+    await page.getByText('Bayu Nugroho').waitFor();
+    await settle(page);
+    await app.screenshot(`admin-staff-${size}`);
+
+    await page.getByText('Bayu Nugroho').click();
+    if (width < 600) await waitForPath(page, '/admin/staff/2');
+    await page.getByRole('main').getByRole('heading', { name: 'Bayu Nugroho' }).waitFor();
+    await page.getByText('None planned.').waitFor();
+    await settle(page);
+    // The detail opens at its top: none of its fields takes the focus (and scrolls it) on its own.
+    const top = await page.getByRole('main').getByRole('heading', { name: 'Bayu Nugroho' }).boundingBox();
+    expect(top?.y).toBeGreaterThan(0);
+    await app.screenshot(`admin-staff-detail-${size}`);
+
+    // Times are typed as hour and minute.
+    await page.getByRole('button', { name: '10:00', exact: true }).first().click();
+    await page.getByRole('textbox', { name: 'Hour' }).waitFor();
+    await settle(page);
+    await app.screenshot(`admin-staff-time-${size}`);
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('textbox', { name: 'Hour' }).waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    await page.getByText('Tap the first day off.').waitFor();
+    await page.getByRole('button', { name: /^Mon 28 Dec 2026/ }).click();
+    await page.getByRole('button', { name: /^Tue 29 Dec 2026/ }).click();
+    await settle(page);
+    await app.screenshot(`admin-staff-days-off-picker-${size}`);
+    await page.getByRole('button', { name: 'Add', exact: true }).last().click();
+    await page.getByText('Days off added').waitFor();
+    await page.getByText('Mon 28 Dec 2026 - Tue 29 Dec 2026').waitFor();
+    await page.getByText('Day off', { exact: true }).waitFor();
+    await settle(page);
+    await app.screenshot(`admin-staff-day-off-${size}`);
+
+    if (width < 600) {
+      // Leaving the member's page with unsaved hours asks first.
+      await page.getByRole('button', { name: 'Add interval' }).click();
+      await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+      await page.getByText('Discard changes?').waitFor();
+      await settle(page);
+      await app.screenshot(`admin-staff-discard-${size}`);
+      await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+      await page.getByText('Discard changes?').waitFor({ state: 'detached' });
+      expect(new URL(page.url()).pathname).toBe('/admin/staff/2');
+      await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+      await page.getByRole('button', { name: 'Discard' }).click();
+      await waitForPath(page, '/admin/staff');
+    }
+    expect(app.errors).toEqual([]);
+  });
+});
