@@ -92,8 +92,11 @@ describe('the admin dashboard in the browser', () => {
     await app.screenshot(`admin-dashboard-palette-${name}`);
     await page.getByText(demoSettings.demoCustomerName, { exact: true }).click();
     await page.waitForURL((url) => /^\/admin\/more\/customers\/\d+$/.test(url.pathname), { timeout: 20000 });
-    // The customer's page (its heading is the page's title or the customer's name).
-    await page.getByRole('heading', { name: new RegExp(`^(Customer|${demoSettings.demoCustomerName})$`) }).waitFor();
+    // The customer's page, about that customer.
+    await page.getByRole('heading', { name: 'Customer' }).waitFor();
+    await page.getByText(demoSettings.demoCustomerName, { exact: true }).waitFor();
+    await page.getByText('Private notes').waitFor();
+    await settle(page);
     await app.screenshot(`admin-dashboard-palette-customer-${name}`);
 
     // Back on the dashboard a simulated booking arrives within a minute.
