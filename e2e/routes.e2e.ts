@@ -62,7 +62,7 @@ describe('routes and redirect in the browser', () => {
     });
     await waitForPath(app.page, '/home');
     await app.page.getByRole('heading', { name: 'Quorvel', exact: true }).waitFor();
-    expect(await app.page.getByRole('heading', { name: 'Dashboard' }).count()).toBe(0);
+    expect(await app.page.getByRole('button', { name: 'Search (Ctrl+K)' }).count()).toBe(0);
     expect(app.errors).toEqual([]);
   });
 
@@ -72,7 +72,7 @@ describe('routes and redirect in the browser', () => {
     await signIn(app.page, `admin@${demoSettings.demoEmailDomain}`);
     await waitForPath(app.page, '/admin');
     await skipTour(app.page);
-    await app.page.getByRole('heading', { name: 'Dashboard' }).waitFor();
+    await app.page.getByRole('button', { name: 'Search (Ctrl+K)' }).waitFor();
     await app.page.getByRole('tab', { name: 'More' }).waitFor();
     await app.screenshot('routes-admin-dashboard');
     expect(app.errors).toEqual([]);

@@ -114,7 +114,7 @@ describe('the navigation shells in the browser', () => {
     await signIn(page, 'manager');
     await waitForPath(page, '/admin');
     await skipTour(app, 'KPIs at a glance');
-    await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
+    await page.getByRole('button', { name: 'Search (Ctrl+K)' }).waitFor();
     // The way back to the customer home: in the rail when there is one, else on the dashboard.
     await page.getByRole('button', { name: 'Customer view' }).waitFor();
     await settle(page);

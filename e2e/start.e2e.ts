@@ -157,7 +157,7 @@ describe('the DEMO ribbon', () => {
     await settle(page);
     await app.screenshot(`ribbon-dashboard-${name}`);
     // On phones the dashboard's app bar holds "Customer view"; wide windows have it in the rail.
-    const controls = [page.getByRole('button', { name: 'App tour' }), page.getByRole('button', { name: 'Customer view' })];
+    const controls = [page.getByRole('button', { name: 'Tour', exact: true }), page.getByRole('button', { name: 'Customer view' })];
     expect(await ribbonCheck(page, controls)).toEqual({ covered: [], missed: [] });
     expect(app.errors).toEqual([]);
   });

@@ -2,6 +2,7 @@ import { Booking } from '@/models/booking';
 import { CalendarDay } from '@/models/calendar-day';
 import { Service } from '@/models/catalog';
 import { ActivityEvent } from '@/models/activity-event';
+import { AdminSearchResult } from '@/models/admin-search-result';
 import { AuditLogEntry } from '@/models/audit-log-entry';
 import { DashboardSummary, KpiReport, RevenueSummary } from '@/models/dashboard';
 import { isJsonObject } from '@/models/json';
@@ -74,6 +75,13 @@ export class AdminApi extends ApiService {
 
   fetchRevenueSummary(): Promise<RevenueSummary> {
     return this.guarded(async () => RevenueSummary.fromJson(await this.send('GET', '/admin/revenue/summary', { params: {} })));
+  }
+
+  /** The console's search over customers, services, staff and booking references, in the server's order. */
+  search(query: string): Promise<AdminSearchResult[]> {
+    return this.guarded(async () =>
+      decodeList(await this.send('GET', '/admin/search', { params: { q: query } }), AdminSearchResult.fromJson),
+    );
   }
 
   // Services and staff.

@@ -90,9 +90,9 @@ function Closable({ children }: { children: ReactNode }) {
 }
 
 describe.each([
-  ['customer home', HomeScreen, 'Find a service'],
-  ['admin dashboard', AdminDashboardScreen, 'KPIs at a glance'],
-] as const)('the %s on a first visit', (_, Screen, firstTitle) => {
+  ['customer home', HomeScreen, 'Find a service', 'App tour'],
+  ['admin dashboard', AdminDashboardScreen, 'KPIs at a glance', 'Tour'],
+] as const)('the %s on a first visit', (_, Screen, firstTitle, tourButton) => {
   it('marks the tour done before it shows it, and shows it once', async () => {
     const app = await renderScreen(
       <Closable>
@@ -137,7 +137,7 @@ describe.each([
     await renderScreen(<Screen />, { startup: { initialSettings: defaultSettings.copyWith({ tourDone: true }) } });
     await frame();
     expect(screen.queryByText(firstTitle)).toBeNull();
-    await press('App tour');
+    await press(tourButton);
     expect(screen.getByRole('header', { name: firstTitle })).toBeTruthy();
   });
 });

@@ -184,14 +184,16 @@ describe('the route tree at a cold start on a deep location', () => {
   it.each<[UserRole, string, string, string]>([
     ['customer', '/admin/calendar?booking=3', '/home', 'Quorvel'],
     ['staff', '/admin', '/home', 'Quorvel'],
-    ['manager', '/admin/more/business', '/admin', 'Dashboard'],
+    ['manager', '/admin/more/business', '/admin', 'Quorvel'],
     ['customer', '/login', '/home', 'Quorvel'],
-    ['admin', '/splash', '/admin', 'Dashboard'],
+    ['admin', '/splash', '/admin', 'Quorvel'],
   ])('sends the %s who asked for %s to %s, the home of the role', async (role, url, home, title) => {
     const app = await openAt(url, { stored: role });
     expect(app.pathname()).toBe(home);
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    // Both homes carry the business's name in their app bar.
     if (home === '/home') expect(AdminDashboardScreen).not.toHaveBeenCalled();
+    else expect(screen.getByRole('button', { name: 'Search (Ctrl+K)' })).toBeTruthy();
     expect(BusinessProfileEditorScreen).not.toHaveBeenCalled();
   });
 });
@@ -248,7 +250,7 @@ describe('the route tree once the session is known', () => {
 
     await setSession(signedInAs('manager'));
     expect(app.pathname()).toBe('/admin');
-    expect(screen.getByRole('header', { name: 'Dashboard' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Search (Ctrl+K)' })).toBeTruthy();
   });
 
   it('keeps a customer out of the console without building it', async () => {

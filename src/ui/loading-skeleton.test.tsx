@@ -42,4 +42,22 @@ describe('LoadingSkeleton', () => {
     await act(async () => jest.advanceTimersByTime(500));
     expect(request.mock.calls.length).toBe(whileShown);
   });
+
+  it('does not start again from a frame that arrives after it left the screen', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const request = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    const view = await render(
+      <PaperProvider theme={MD3LightTheme}>
+        <LoadingSkeleton rows={1} />
+      </PaperProvider>,
+    );
+    await view.unmount();
+    const requested = request.mock.calls.length;
+    await act(async () => frames.splice(0).forEach((callback) => callback(16)));
+    expect(request.mock.calls.length).toBe(requested);
+    request.mockRestore();
+  });
 });

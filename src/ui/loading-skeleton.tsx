@@ -21,13 +21,17 @@ function useRepeatingProgress(periodMs: number): number {
   useEffect(() => {
     let frame: number | null = null;
     let startedAt: number | null = null;
+    // A frame already on its way when the caller unmounts must not start the loop again.
+    let running = true;
     const tick = (now: number) => {
+      if (!running) return;
       startedAt ??= now;
       setProgress(((now - startedAt) % periodMs) / periodMs);
       frame = requestAnimationFrame(tick);
     };
     frame = requestAnimationFrame(tick);
     return () => {
+      running = false;
       if (frame !== null) cancelAnimationFrame(frame);
     };
   }, [periodMs]);

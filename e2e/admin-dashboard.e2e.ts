@@ -1,0 +1,114 @@
+import type { Page } from 'playwright-core';
+
+import { demoSettings } from '../src/demo/settings';
+
+import { openApp, type AppPage } from './browser';
+
+async function waitForPath(page: Page, path: string) {
+  await page.waitForURL((url) => url.pathname === path, { timeout: 20000 });
+}
+
+/** Lets the numbers count up and the bars grow, so a screenshot shows the page at rest. */
+const settle = (page: Page) => page.waitForTimeout(1200);
+
+async function signInAsAdmin(page: Page) {
+  await waitForPath(page, '/welcome');
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await waitForPath(page, '/login');
+  await page.getByRole('textbox', { name: 'E-mail' }).fill(`admin@${demoSettings.demoEmailDomain}`);
+  await page.getByLabel('Password', { exact: true }).fill(demoSettings.seedPassword);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await waitForPath(page, '/admin');
+  await page.getByRole('dialog', { name: 'KPIs at a glance' }).waitFor();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+}
+
+const kpiLabels = [
+  'Revenue',
+  'Bookings',
+  'Avg. booking value',
+  'Occupancy',
+  'New customers',
+  'Avg. rating',
+  'Cancellation rate',
+  'No-show rate',
+];
+const kpiCards = (page: Page) => page.getByRole('group', { name: new RegExp(`^(${kpiLabels.map((l) => l.replace('.', '\\.')).join('|')}) `) });
+/** The revenue chart's bars, named by their day and amount. */
+const bars = (page: Page) => page.getByRole('button', { name: /^\d{1,2}\/\d{1,2}: Rp/ });
+
+describe('the admin dashboard in the browser', () => {
+  let app: AppPage;
+  afterEach(async () => app?.close());
+
+  it.each([
+    ['390x844', { width: 390, height: 844 }],
+    ['1280x800', { width: 1280, height: 800 }],
+  ] as const)('at %s shows the KPIs, changes the range, jumps with the palette and hears a live booking', async (name, size) => {
+    app = await openApp('/');
+    const { page } = app;
+    await page.setViewportSize(size);
+    await signInAsAdmin(page);
+
+    // Eight cards and a bar per day of the last 30 days.
+    await page.getByText('Revenue per day').waitFor();
+    expect(await kpiCards(page).count()).toBe(8);
+    await page.getByRole('group', { name: /^Revenue Rp[\d,]+$/ }).waitFor();
+    expect(await bars(page).count()).toBe(30);
+    await page.getByRole('heading', { name: /^Today's bookings \(\d+\)$/ }).waitFor();
+    await settle(page);
+    await app.screenshot(`admin-dashboard-${name}`);
+
+    await page.getByRole('button', { name: '7 days' }).click();
+    await page.waitForFunction(() => document.querySelectorAll('[aria-label*="/12: Rp"]').length === 7);
+    expect(await bars(page).count()).toBe(7);
+    await bars(page).last().click();
+    await page.getByText(/^23\/12: Rp[\d,]+$/).waitFor();
+    await settle(page);
+    await app.screenshot(`admin-dashboard-7-days-${name}`);
+
+    // A custom range of four days (the picker's days count months from 0).
+    await page.getByRole('button', { name: 'Custom', exact: true }).click();
+    await page.getByTestId('react-native-paper-dates-day-2026-11-17').click();
+    await page.getByTestId('react-native-paper-dates-day-2026-11-20').click();
+    await page.getByTestId('react-native-paper-dates-save').click();
+    await page.getByRole('button', { name: 'Thu 17 Dec 2026 - Sun 20 Dec 2026' }).waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('[aria-label*="/12: Rp"]').length === 4);
+    await page.getByText('Max Rp', { exact: false }).waitFor();
+    // A chip brings its own range back and clears the custom one.
+    await page.getByRole('button', { name: '7 days' }).click();
+    await page.getByRole('button', { name: 'Custom', exact: true }).waitFor();
+    await page.waitForFunction(() => document.querySelectorAll('[aria-label*="/12: Rp"]').length === 7);
+
+    // The palette from the keyboard: a customer found by name opens that customer's page.
+    await page.keyboard.press('Control+k');
+    const field = page.getByRole('textbox', { name: 'Search bookings, customers, services, pages...' });
+    await field.waitFor();
+    await page.getByText('New booking calendar').waitFor();
+    await field.fill(demoSettings.demoCustomerName);
+    await page.getByText(`customer@${demoSettings.demoEmailDomain}`).waitFor();
+    await settle(page);
+    await app.screenshot(`admin-dashboard-palette-${name}`);
+    await page.getByText(demoSettings.demoCustomerName, { exact: true }).click();
+    await page.waitForURL((url) => /^\/admin\/more\/customers\/\d+$/.test(url.pathname), { timeout: 20000 });
+    // The customer's page, about that customer.
+    await page.getByRole('heading', { name: 'Customer' }).waitFor();
+    await page.getByText(demoSettings.demoCustomerName, { exact: true }).waitFor();
+    await page.getByText('Private notes').waitFor();
+    await settle(page);
+    await app.screenshot(`admin-dashboard-palette-customer-${name}`);
+
+    // Back on the dashboard a simulated booking arrives within a minute.
+    await page.getByRole('tab', { name: 'Dashboard' }).click();
+    await waitForPath(page, '/admin');
+    await page.getByText('Revenue per day').waitFor();
+    await page.clock.fastForward(60_000);
+    await page.getByText('just now').first().waitFor({ timeout: 20000 });
+    await page.getByText(/^New booking: /).first().waitFor();
+    await page.getByTestId('live-activity').first().scrollIntoViewIfNeeded();
+    await settle(page);
+    await app.screenshot(`admin-dashboard-live-${name}`);
+    expect(app.errors).toEqual([]);
+  });
+});
