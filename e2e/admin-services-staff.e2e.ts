@@ -86,7 +86,8 @@ describe('services and staff in the browser', () => {
     await page.getByText('Price updated. Existing bookings keep their price.').waitFor();
     await page.getByRole('button', { name: 'Rp95,000' }).waitFor();
 
-    await page.getByText('Hair Spa', { exact: true }).click();
+    // The dashboard under the services tab lists the service too; the row is the services page's own.
+    await page.getByRole('button', { name: /^Hair Spa 1 h/ }).click();
     await page.getByText('Edit service').waitFor();
     await settle(page);
     await app.screenshot(`admin-services-editor-${size}`);
@@ -116,13 +117,14 @@ describe('services and staff in the browser', () => {
     const size = `${width}x${height}`;
     await signInAsAdmin(page);
 
+    // The dashboard under the staff tab names the professionals too: the rows are found as buttons.
     await page.getByRole('tab', { name: 'Staff' }).click();
     await waitForPath(page, '/admin/staff');
-    await page.getByText('Bayu Nugroho').waitFor();
+    await page.getByRole('button', { name: /^B Bayu Nugroho/ }).waitFor();
     await settle(page);
     await app.screenshot(`admin-staff-${size}`);
 
-    await page.getByText('Bayu Nugroho').click();
+    await page.getByRole('button', { name: /^B Bayu Nugroho/ }).click();
     if (width < 600) await waitForPath(page, '/admin/staff/2');
     await page.getByRole('main').getByRole('heading', { name: 'Bayu Nugroho' }).waitFor();
     await page.getByText('None planned.').waitFor();

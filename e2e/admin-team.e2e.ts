@@ -116,7 +116,7 @@ describe('team accounts in the browser', () => {
     await app.screenshot(`admin-templates-editor-${size}`);
     await page.getByRole('button', { name: 'Save' }).click();
     await page.getByText('{service_name} - {start_time}{service_name}').waitFor();
-    await page.getByText('Custom', { exact: true }).waitFor();
+    await page.getByRole('button', { name: /^push booking confirmed/ }).getByText('Custom', { exact: true }).waitFor();
     await app.screenshot(`admin-templates-custom-${size}`);
     expect(app.errors).toEqual([]);
   });
