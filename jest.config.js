@@ -3,6 +3,9 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/scripts'],
   reporters: ['default', ['<rootDir>/scripts/count-reporter.js', { name: 'unit' }]],
+  // Screen tests render whole pages (some the whole app); on a loaded CI machine with a cold
+  // transform cache one takes longer than Jest's default five seconds.
+  testTimeout: 20000,
   setupFiles: ['<rootDir>/src/test/setup-env.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transformIgnorePatterns: [

@@ -23,6 +23,13 @@ import { routeFiles } from '@/test/route-files';
 
 import { RootNavigator } from './root-navigator';
 
+// The console's start page stands in as a plain page: these tests follow the shells, and the
+// dashboard's charts and live feed only slow every visit to "/admin".
+jest.mock('@/features/admin/dashboard/admin-dashboard-screen', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { AdminDashboardScreen: () => <Text>Dashboard</Text> };
+});
+
 // Seeded accounts of the demo backend.
 const seeded = { admin: 1, staff: 2, customer: 3, manager: 40 } as const;
 
