@@ -2,34 +2,38 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, Portal, useTheme } from 'react-native-paper';
 
-import { FilledButton } from '@/ui/buttons';
-import { formatDateKey } from '@/ui/format';
-import { TextField } from '@/ui/text-field';
-
-import { checkReportRange, type ReportRange } from './report-range';
+import { FilledButton } from './buttons';
+import { checkDayRange, type DayRange, type DayRangeBounds } from './day-range';
+import { formatDateKey } from './format';
+import { TextField } from './text-field';
 
 export interface DateRangeDialogProps {
+  title: string;
+  /** The filled button's label. */
+  confirmLabel: string;
   /** The range shown when the dialog opens. */
-  initial: ReportRange;
+  initial: DayRange;
+  /** How far from today the days may lie. */
+  bounds: DayRangeBounds;
   onDismiss: () => void;
-  onPick: (range: ReportRange) => void;
+  onPick: (range: DayRange) => void;
 }
 
 const startLabel = 'Start (yyyy-MM-dd)';
 const endLabel = 'End (yyyy-MM-dd)';
 
 /**
- * Two days typed as "yyyy-MM-dd", both included, within two years back and one ahead. Shown
+ * Two days typed as "yyyy-MM-dd", both included, within the given bounds around today. Shown
  * while mounted: each opening starts from the range it is given.
  */
-export function DateRangeDialog({ initial, onDismiss, onPick }: DateRangeDialogProps) {
+export function DateRangeDialog({ title, confirmLabel, initial, bounds, onDismiss, onPick }: DateRangeDialogProps) {
   const { colors } = useTheme();
   const [start, setStart] = useState(formatDateKey(initial.start));
   const [end, setEnd] = useState(formatDateKey(initial.end));
   const [problem, setProblem] = useState<string | null>(null);
 
   const pick = () => {
-    const checked = checkReportRange(start, end, new Date());
+    const checked = checkDayRange(start, end, new Date(), bounds);
     if ('problem' in checked) {
       setProblem(checked.problem);
       return;
@@ -40,7 +44,7 @@ export function DateRangeDialog({ initial, onDismiss, onPick }: DateRangeDialogP
   return (
     <Portal>
       <Dialog visible onDismiss={onDismiss} style={[styles.dialog, { backgroundColor: colors.surface }]}>
-        <Dialog.Title>Reporting period</Dialog.Title>
+        <Dialog.Title>{title}</Dialog.Title>
         <Dialog.Content>
           <View style={styles.fields}>
             <TextField label={startLabel} accessibilityLabel={startLabel} value={start} onChangeText={setStart} />
@@ -54,7 +58,7 @@ export function DateRangeDialog({ initial, onDismiss, onPick }: DateRangeDialogP
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={onDismiss}>Cancel</Button>
-          <FilledButton onPress={pick}>Show</FilledButton>
+          <FilledButton onPress={pick}>{confirmLabel}</FilledButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>
