@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, Portal, useTheme } from 'react-native-paper';
 
 import { FilledButton } from './buttons';
 import { checkDayRange, type DayRange, type DayRangeBounds } from './day-range';
 import { formatDateKey } from './format';
+import { useModalFocus } from './modal-focus';
 import { TextField } from './text-field';
 
 export interface DateRangeDialogProps {
@@ -28,6 +29,8 @@ const endLabel = 'End (yyyy-MM-dd)';
  */
 export function DateRangeDialog({ title, confirmLabel, initial, bounds, onDismiss, onPick }: DateRangeDialogProps) {
   const { colors } = useTheme();
+  const box = useRef<View>(null);
+  useModalFocus(box, onDismiss);
   const [start, setStart] = useState(formatDateKey(initial.start));
   const [end, setEnd] = useState(formatDateKey(initial.end));
   const [problem, setProblem] = useState<string | null>(null);
@@ -44,22 +47,24 @@ export function DateRangeDialog({ title, confirmLabel, initial, bounds, onDismis
   return (
     <Portal>
       <Dialog visible onDismiss={onDismiss} style={[styles.dialog, { backgroundColor: colors.surface }]}>
-        <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.Content>
-          <View style={styles.fields}>
-            <TextField label={startLabel} accessibilityLabel={startLabel} value={start} onChangeText={setStart} />
-            <TextField label={endLabel} accessibilityLabel={endLabel} value={end} onChangeText={setEnd} onSubmitEditing={pick} />
-          </View>
-          {problem !== null && (
-            <HelperText type="error" visible>
-              {problem}
-            </HelperText>
-          )}
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onDismiss}>Cancel</Button>
-          <FilledButton onPress={pick}>{confirmLabel}</FilledButton>
-        </Dialog.Actions>
+        <View ref={box} role="dialog" aria-modal aria-label={title}>
+          <Dialog.Title>{title}</Dialog.Title>
+          <Dialog.Content>
+            <View style={styles.fields}>
+              <TextField label={startLabel} accessibilityLabel={startLabel} value={start} onChangeText={setStart} />
+              <TextField label={endLabel} accessibilityLabel={endLabel} value={end} onChangeText={setEnd} onSubmitEditing={pick} />
+            </View>
+            {problem !== null && (
+              <HelperText type="error" visible>
+                {problem}
+              </HelperText>
+            )}
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={onDismiss}>Cancel</Button>
+            <FilledButton onPress={pick}>{confirmLabel}</FilledButton>
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );

@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
 
 import { FilledButton } from './buttons';
 import { Form } from './form';
 import { NumberField } from './form-fields';
+import { useModalFocus } from './modal-focus';
 
 /** A time of day on the 24-hour clock. */
 export interface ClockTime {
@@ -31,6 +32,8 @@ function partError(text: string, max: number): string | null {
  */
 export function TimeEntryDialog({ title, initial, onPick, onClose }: TimeEntryDialogProps) {
   const { colors } = useTheme();
+  const box = useRef<View>(null);
+  useModalFocus(box, onClose);
   const [hour, setHour] = useState(String(initial.hour).padStart(2, '0'));
   const [minute, setMinute] = useState(String(initial.minute).padStart(2, '0'));
   const [errors, setErrors] = useState<{ hour: string | null; minute: string | null }>({ hour: null, minute: null });
@@ -46,25 +49,27 @@ export function TimeEntryDialog({ title, initial, onPick, onClose }: TimeEntryDi
   return (
     <Portal>
       <Dialog visible onDismiss={onClose} style={[styles.dialog, { backgroundColor: colors.surface }]}>
-        <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.ScrollArea style={styles.scrollArea}>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Form onSubmit={save}>
-              <View style={styles.pair}>
-                <View style={styles.half}>
-                  <NumberField label="Hour" value={hour} onChangeText={setHour} error={errors.hour} autoFocus selectTextOnFocus />
+        <View ref={box} role="dialog" aria-modal aria-label={title} style={styles.box}>
+          <Dialog.Title>{title}</Dialog.Title>
+          <Dialog.ScrollArea style={styles.scrollArea}>
+            <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+              <Form onSubmit={save}>
+                <View style={styles.pair}>
+                  <View style={styles.half}>
+                    <NumberField label="Hour" value={hour} onChangeText={setHour} error={errors.hour} autoFocus selectTextOnFocus />
+                  </View>
+                  <View style={styles.half}>
+                    <NumberField label="Minute" value={minute} onChangeText={setMinute} error={errors.minute} selectTextOnFocus />
+                  </View>
                 </View>
-                <View style={styles.half}>
-                  <NumberField label="Minute" value={minute} onChangeText={setMinute} error={errors.minute} selectTextOnFocus />
-                </View>
-              </View>
-            </Form>
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <Dialog.Actions>
-          <Button onPress={onClose}>Cancel</Button>
-          <FilledButton onPress={save}>OK</FilledButton>
-        </Dialog.Actions>
+              </Form>
+            </ScrollView>
+          </Dialog.ScrollArea>
+          <Dialog.Actions>
+            <Button onPress={onClose}>Cancel</Button>
+            <FilledButton onPress={save}>OK</FilledButton>
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );
@@ -72,6 +77,7 @@ export function TimeEntryDialog({ title, initial, onPick, onClose }: TimeEntryDi
 
 const styles = StyleSheet.create({
   dialog: { maxHeight: '90%', maxWidth: '100%', width: 320, alignSelf: 'center' },
+  box: { flexShrink: 1 },
   scrollArea: { paddingHorizontal: 0, borderTopWidth: 0, borderBottomWidth: 0, flexShrink: 1 },
   content: { paddingHorizontal: 24, paddingTop: 8 },
   pair: { flexDirection: 'row', gap: 12 },
