@@ -10,18 +10,9 @@ const config = getDefaultConfig(__dirname);
 // module. A zod update that moves these files shows in `npm run size`.
 const zodLocalesIndex = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](classic[\\/]external|mini[\\/]external|core[\\/]index)\.js$/;
 
-// react-native-paper-dates brings its own major version of `color` (beside Paper's), some 30 KB of
-// minified code for the four calls it makes (isLight, fade, darken, hex), which Paper's copy answers
-// alike. Its imports take Paper's copy, so the bundle holds one colour library.
-const paperDatesModule = /[\\/]node_modules[\\/]react-native-paper-dates[\\/]/;
-const paperColor = require.resolve('color', { paths: [require.resolve('react-native-paper')] });
-
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '../locales/index.js' && zodLocalesIndex.test(context.originModulePath)) {
     return { type: 'empty' };
-  }
-  if (moduleName === 'color' && paperDatesModule.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: paperColor };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

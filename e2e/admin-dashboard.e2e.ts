@@ -68,11 +68,16 @@ describe('the admin dashboard in the browser', () => {
     await settle(page);
     await app.screenshot(`admin-dashboard-7-days-${name}`);
 
-    // A custom range of four days (the picker's days count months from 0).
+    // A custom range of four days, typed in the dialog that opens at the range shown.
     await page.getByRole('button', { name: 'Custom', exact: true }).click();
-    await page.getByTestId('react-native-paper-dates-day-2026-11-17').click();
-    await page.getByTestId('react-native-paper-dates-day-2026-11-20').click();
-    await page.getByTestId('react-native-paper-dates-save').click();
+    const rangeDialog = page.getByRole('dialog', { name: 'Custom range' });
+    const start = rangeDialog.getByRole('textbox', { name: 'Start (yyyy-MM-dd)' });
+    expect(await start.inputValue()).toBe('2026-12-17');
+    await start.fill('2026-12-17');
+    await rangeDialog.getByRole('textbox', { name: 'End (yyyy-MM-dd)' }).fill('2026-12-20');
+    await app.screenshot(`admin-dashboard-custom-range-${name}`);
+    await rangeDialog.getByRole('button', { name: 'Show' }).click();
+    await rangeDialog.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Thu 17 Dec 2026 - Sun 20 Dec 2026' }).waitFor();
     await page.waitForFunction(() => document.querySelectorAll('[aria-label*="/12: Rp"]').length === 4);
     await page.getByText('Max Rp', { exact: false }).waitFor();

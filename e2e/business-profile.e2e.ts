@@ -92,6 +92,17 @@ describe('the business profile editor in the browser', () => {
     await settle(page);
     await app.screenshot(`business-profile-editor-${size}`);
 
+    // A day's opening time is typed in the time dialog; cancelling it leaves the time alone.
+    const mondayOpens = page.getByTestId('hours-0').getByRole('button').first();
+    const opensAt = await mondayOpens.innerText();
+    await mondayOpens.click();
+    const timeDialog = page.getByRole('dialog', { name: 'Monday opens' });
+    expect(await timeDialog.getByRole('textbox', { name: 'Hour' }).inputValue()).toBe(opensAt.slice(0, 2));
+    await app.screenshot(`business-profile-time-dialog-${size}`);
+    await timeDialog.getByRole('button', { name: 'Cancel' }).click();
+    await timeDialog.waitFor({ state: 'detached' });
+    expect(await mondayOpens.innerText()).toBe(opensAt);
+
     // A swatch repaints the preview at once; the app follows only once saved.
     await page.getByRole('radiogroup', { name: 'Brand colour' }).getByRole('radio', { name: '#8E24AA' }).click();
     expect(await page.getByRole('textbox', { name: 'Brand colour (hex)' }).inputValue()).toBe('#8E24AA');

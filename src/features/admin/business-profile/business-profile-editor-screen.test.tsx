@@ -119,16 +119,26 @@ describe('BusinessProfileEditorScreen', () => {
     expect(monday().getByRole('button', { name: '19:00' })).toBeTruthy();
   });
 
-  it('picks a time in the time picker, opened at the stored time, and writes it with two digits', async () => {
+  it('picks a time in the time dialog, opened at the stored time, and writes it with two digits', async () => {
     await openEditor({
       profile: (json) => ({ ...json, opening_hours: [{ weekday: 0, open: '09:00:00', close: '17:00', closed: false }] }),
     });
     const monday = () => within(screen.getByTestId('hours-0'));
     await act(async () => fireEvent.press(monday().getByRole('button', { name: '09:00:00' })));
-    await act(async () => fireEvent.changeText(screen.getByDisplayValue('09'), '7'));
-    await act(async () => fireEvent.changeText(screen.getByDisplayValue('00'), '5'));
-    await press('Ok');
+    expect(screen.getByText('Monday opens')).toBeTruthy();
+    expect(screen.getByLabelText('Hour').props.value).toBe('09');
+    expect(screen.getByLabelText('Minute').props.value).toBe('00');
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Hour'), '7'));
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Minute'), '5'));
+    await press('OK');
     expect(monday().getByRole('button', { name: '07:05' })).toBeTruthy();
+
+    // A minute out of range keeps the dialog open with its message and changes nothing.
+    await act(async () => fireEvent.press(monday().getByRole('button', { name: '17:00' })));
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Minute'), '60'));
+    await press('OK');
+    expect(screen.getByText('0-59')).toBeTruthy();
+    expect(monday().getByRole('button', { name: '17:00' })).toBeTruthy();
 
     // Cancelling the picker changes nothing.
     await act(async () => fireEvent.press(monday().getByRole('button', { name: '17:00' })));

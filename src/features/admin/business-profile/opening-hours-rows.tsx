@@ -1,14 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, HelperText, Switch, Text } from 'react-native-paper';
-import { en, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
 
 import { spacing } from '@/app/theme';
 import type { OpeningHoursEntry } from '@/models/business-profile';
+import { TimeEntryDialog } from '@/ui/time-entry-dialog';
 
 import { formatClockTime, parseClockTime, weekdayNames } from './opening-hours';
-
-registerTranslation('en', en);
 
 type Edge = 'open' | 'close';
 
@@ -22,7 +20,7 @@ export interface OpeningHoursRowsProps {
 
 /**
  * The seven days, Monday first: a switch that opens or closes the day (its times are kept while it
- * is closed), and the opening and closing times, each set with the time picker.
+ * is closed), and the opening and closing times, each typed in the time dialog.
  */
 export function OpeningHoursRows({ week, errors, onChange, disabled }: OpeningHoursRowsProps) {
   const [picking, setPicking] = useState<{ weekday: number; edge: Edge } | null>(null);
@@ -67,18 +65,13 @@ export function OpeningHoursRows({ week, errors, onChange, disabled }: OpeningHo
         );
       })}
       {picking !== null && start !== null && (
-        <TimePickerModal
-          visible
-          locale="en"
-          use24HourClock
-          hours={start.hours}
-          minutes={start.minutes}
-          defaultInputType="keyboard"
-          onDismiss={() => setPicking(null)}
-          onConfirm={(time) => {
-            const text = formatClockTime(time);
+        <TimeEntryDialog
+          title={`${weekdayNames[picking.weekday]} ${picking.edge === 'open' ? 'opens' : 'closes'}`}
+          initial={{ hour: start.hours, minute: start.minutes }}
+          onClose={() => setPicking(null)}
+          onPick={(time) => {
+            const text = formatClockTime({ hours: time.hour, minutes: time.minute });
             onChange(picking.weekday, (day) => day.copyWith(picking.edge === 'open' ? { open: text } : { close: text }));
-            setPicking(null);
           }}
         />
       )}

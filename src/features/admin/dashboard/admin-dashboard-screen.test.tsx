@@ -72,6 +72,33 @@ describe('AdminDashboardScreen', () => {
     expect(requests.sent).toContain('/admin/kpis 2026-12-23..2026-12-23');
   });
 
+  it('shows a typed custom range, opened at the range shown; a bad range keeps the dialog open', async () => {
+    const { requests } = await openDashboard();
+    await fireEvent.press(screen.getByRole('button', { name: '7 days' }));
+    await fireEvent.press(screen.getByText('Custom'));
+    expect(screen.getByLabelText('Start (yyyy-MM-dd)').props.value).toBe('2026-12-17');
+    expect(screen.getByLabelText('End (yyyy-MM-dd)').props.value).toBe('2026-12-23');
+
+    await fireEvent.changeText(screen.getByLabelText('Start (yyyy-MM-dd)'), '2024-12-22');
+    await fireEvent.press(screen.getByRole('button', { name: 'Show' }));
+    expect(screen.getByText('Pick days from 2024-12-23 to 2027-12-23.')).toBeTruthy();
+
+    await fireEvent.changeText(screen.getByLabelText('Start (yyyy-MM-dd)'), '2026-12-17');
+    await fireEvent.changeText(screen.getByLabelText('End (yyyy-MM-dd)'), '2026-12-20');
+    await fireEvent.press(screen.getByRole('button', { name: 'Show' }));
+    await waitFor(() => expect(screen.getAllByTestId('bar-chart-bar')).toHaveLength(4));
+    expect(requests.sent).toContain('/admin/kpis 2026-12-17..2026-12-20');
+    expect(screen.queryByLabelText('Start (yyyy-MM-dd)')).toBeNull();
+    expect(screen.getByRole('button', { name: '7 days' }).props.accessibilityState).toMatchObject({ selected: false });
+
+    // Opening it again starts from the custom range; cancelling keeps it.
+    await fireEvent.press(screen.getByText('Thu 17 Dec 2026 - Sun 20 Dec 2026'));
+    expect(screen.getByLabelText('End (yyyy-MM-dd)').props.value).toBe('2026-12-20');
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByLabelText('End (yyyy-MM-dd)')).toBeNull();
+    expect(screen.getAllByTestId('bar-chart-bar')).toHaveLength(4);
+  });
+
   it("lists today's bookings with their customers, each opening its actions sheet", async () => {
     const demoStore = seededTestStore(fixedNow);
     const today = demoStore.bookings

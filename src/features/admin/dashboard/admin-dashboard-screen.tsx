@@ -33,6 +33,7 @@ import {
   rangeChoices,
   shownFeedEntries,
   shownLiveEvents,
+  shownRange,
   type DateRange,
 } from './dashboard-rules';
 import { KpiSection } from './kpi-section';
@@ -108,7 +109,8 @@ export function AdminDashboardScreen({ liveActivity }: AdminDashboardScreenProps
   const { openCommandPalette, palette } = useCommandPalette();
   useFirstVisitTour('admin dashboard', adminTourSteps);
 
-  const range = dashboardRange(days, custom, new Date());
+  const now = new Date();
+  const range = dashboardRange(days, custom, now);
   const kpis = useAdminKpis(range);
   const reloadKpis = () => void queryClient.invalidateQueries({ queryKey: adminDashboardKeys.kpis() });
 
@@ -178,7 +180,7 @@ export function AdminDashboardScreen({ liveActivity }: AdminDashboardScreenProps
       </ScrollView>
       {picking && (
         <CustomRangePicker
-          initial={custom}
+          initial={shownRange(days, custom, now)}
           onDismiss={() => setPicking(false)}
           onPicked={(picked) => {
             setPicking(false);

@@ -1,15 +1,16 @@
 import { subDays } from 'date-fns/subDays';
 
 import type { KpiRangeKey } from '@/api/admin-dashboard-queries';
+import type { DayRange, DayRangeBounds } from '@/ui/day-range';
 import { formatDate, formatDateKey } from '@/ui/format';
 
 /** The range chips' day counts. */
 export const rangeChoices = [1, 7, 30, 90] as const;
 
-export interface DateRange {
-  readonly start: Date;
-  readonly end: Date;
-}
+export type DateRange = DayRange;
+
+/** How far from today a custom range may reach: two years back and one ahead. */
+export const customRangeBounds: DayRangeBounds = { daysBack: 730, daysAhead: 365 };
 
 export function rangeChipLabel(days: number): string {
   return days === 1 ? 'Today' : `${days} days`;
@@ -23,9 +24,13 @@ export function customRangeLabel(range: DateRange | null): string {
  * The KPI range shown: the custom range while one is picked, else the last `days` days up to
  * today, both ends included ("Today" is today alone, seven days are today and the six before it).
  */
+export function shownRange(days: number, custom: DateRange | null, now: Date): DateRange {
+  return custom ?? { start: subDays(now, days - 1), end: now };
+}
+
+/** The KPI request's days of the range shown. */
 export function dashboardRange(days: number, custom: DateRange | null, now: Date): KpiRangeKey {
-  const end = custom?.end ?? now;
-  const start = custom?.start ?? subDays(now, days - 1);
+  const { start, end } = shownRange(days, custom, now);
   return { start: formatDateKey(start), end: formatDateKey(end) };
 }
 

@@ -1,7 +1,7 @@
 import { fixedNow, startEachTestAt } from '@/test/clock';
 
 import { csvKindLabel, csvRowCount, providerTitle, withoutFirstByteOrderMark } from './csv-text';
-import { checkReportRange, defaultReportRange, reportRangeKey } from './report-range';
+import { defaultReportRange, reportRangeKey } from './report-range';
 
 startEachTestAt();
 
@@ -34,19 +34,5 @@ describe('CSV texts', () => {
 describe('report ranges', () => {
   it('start on today and the 29 days before it', () => {
     expect(reportRangeKey(defaultReportRange(fixedNow))).toEqual({ start: '2026-11-24', end: '2026-12-23' });
-  });
-
-  it.each([
-    ['2026-12-01', '2026-12-10', null],
-    ['2026-12-10', '2026-12-10', null],
-    ['2026-12-10', '2026-12-01', 'The start is after the end.'],
-    ['2026-02-30', '2026-03-01', 'Enter both days as yyyy-MM-dd.'],
-    ['1/12/2026', '2026-12-10', 'Enter both days as yyyy-MM-dd.'],
-    ['2024-12-22', '2026-12-10', 'Pick days from 2024-12-23 to 2027-12-23.'],
-    ['2024-12-23', '2027-12-23', null],
-    ['2026-12-01', '2027-12-24', 'Pick days from 2024-12-23 to 2027-12-23.'],
-  ])('take %s to %s: %s', (start, end, problem) => {
-    const checked = checkReportRange(start, end, fixedNow);
-    expect('problem' in checked ? checked : reportRangeKey(checked)).toEqual(problem === null ? { start, end } : { problem });
   });
 });

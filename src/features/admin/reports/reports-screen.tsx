@@ -8,6 +8,7 @@ import { useAdminReports, useFetchCsv, useReloadReports, type ReportsOfRange } f
 import { businessProfileProvider } from '@/api/business-profile-provider';
 import { useStackBack } from '@/router/stack-back';
 import { OutlinedButton } from '@/ui/buttons';
+import { DateRangeDialog } from '@/ui/date-range-dialog';
 import { useRunWithErrorSnack } from '@/ui/feedback';
 import { formatDate, formatMoney } from '@/ui/format';
 import { Screen } from '@/ui/screen';
@@ -17,8 +18,7 @@ import { LoadResultView } from '@/features/admin/customers/load-result-view';
 
 import { CsvExportDialog, type CsvExport } from './csv-export-dialog';
 import { csvKindLabel, providerTitle } from './csv-text';
-import { DateRangeDialog } from './date-range-dialog';
-import { defaultReportRange, reportRangeKey, type ReportRange } from './report-range';
+import { defaultReportRange, reportRangeBounds, reportRangeKey, type ReportRange } from './report-range';
 
 const commissionColumns = ['Staff', 'Completed', 'Revenue', '%', 'Commission'] as const;
 
@@ -161,7 +161,16 @@ export function ReportsScreen() {
           {(loaded) => <ReportFigures reports={loaded} currency={currency} />}
         </LoadResultView>
       </View>
-      {picking && <DateRangeDialog initial={range} onDismiss={() => setPicking(false)} onPick={pick} />}
+      {picking && (
+        <DateRangeDialog
+          title="Reporting period"
+          confirmLabel="Show"
+          initial={range}
+          bounds={reportRangeBounds}
+          onDismiss={() => setPicking(false)}
+          onPick={pick}
+        />
+      )}
       <CsvExportDialog shown={shownCsv} onClose={() => setShownCsv(null)} />
     </Screen>
   );

@@ -12,13 +12,13 @@ import { DropdownField } from '@/ui/dropdown-field';
 import { EmptyStateView } from '@/ui/empty-state-view';
 import { formatDate } from '@/ui/format';
 import { SectionHeader } from '@/ui/section-header';
+import { TimeEntryDialog } from '@/ui/time-entry-dialog';
 
 import { toggledId } from '@/features/admin/services/service-editor-form';
 import { SwitchRow } from '@/features/admin/services/switch-row';
 import { addDaysOff, deleteDaysOff, saveScheduleAndServices, setStaffActive, type StaffActionContext } from './staff-actions';
 import { DaysOffDialog } from './days-off-dialog';
 import { StaffScheduleList } from './staff-schedule-list';
-import { TimeDialog } from './time-dialog';
 import { newInterval, parseWorkingTime, sortedByWeekday, weekdayNames, withPickedTime, workingHoursProblems } from './working-hours';
 
 export interface StaffDetailPaneProps {
@@ -240,7 +240,7 @@ function StaffDetailContent({ member, services, draft, setDraft, onDirtyChange }
       <StaffScheduleList staffId={member.id} />
 
       {timePicker !== null && picking !== undefined && picking !== null && pickedFrom !== null && (
-        <TimeDialog
+        <TimeEntryDialog
           title={timePicker.edge === 'start' ? 'Start time' : 'End time'}
           initial={pickedFrom}
           onPick={(time) => replaceHour(timePicker.index, withPickedTime(picking, timePicker.edge, time))}

@@ -1,11 +1,7 @@
 import type { WorkingHoursEntry } from '@/models/staff';
+import type { ClockTime } from '@/ui/time-entry-dialog';
 
 export const weekdayNames = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
-
-export interface ClockTime {
-  readonly hour: number;
-  readonly minute: number;
-}
 
 /** "09:30:00" (or "09:30") as hour and minute; parts that are no number read as 0. */
 export function parseWorkingTime(text: string): ClockTime {
