@@ -1,12 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { DemoReview } from '@/demo/data/store';
+import { startEachTestAt } from '@/test/clock';
 import { seedAccounts, seededTestStore } from '@/test/demo-client';
 import { renderScreen } from '@/test/render';
 
 import { ReviewModerationScreen } from './review-moderation-screen';
 
 jest.mock('@/router/stack-back', () => ({ useStackBack: () => undefined }));
+
+// The seed's reviews follow the day of seeding; on some days one customer has two alike.
+startEachTestAt();
 
 const titleOf = (review: DemoReview) => `${review.customer_name} - ${'*'.repeat(review.rating)}`;
 const rowOf = (review: DemoReview) => within(screen.getByLabelText(titleOf(review)));
