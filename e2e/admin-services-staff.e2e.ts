@@ -169,6 +169,22 @@ describe('services and staff in the browser', () => {
       await page.getByRole('button', { name: 'Discard' }).click();
       await waitForPath(page, '/admin/staff');
     }
+
+    // The customer's time step offers nothing with this professional on those days.
+    await signOutOfConsole(page);
+    await signIn(page, 'customer', '/home', false);
+    await skipTourIfShown(page);
+    await page.getByRole('button', { name: /Haircut & Style / }).first().click();
+    await page.getByRole('button', { name: /^Book now/ }).click();
+    await waitForPath(page, '/book/staff');
+    await page.getByRole('button', { name: /Bayu Nugroho/ }).first().click();
+    await waitForPath(page, '/book/slot');
+    await page.getByRole('button', { name: /^Wed 30 Dec 2026, free times/ }).waitFor();
+    await page.getByRole('button', { name: 'Mon 28 Dec 2026', exact: true }).click();
+    await page.getByText('No free times on this day').waitFor();
+    await settle(page);
+    await app.screenshot(`admin-staff-day-off-customer-${size}`);
+    expect(await page.getByRole('button', { name: /^Tue 29 Dec 2026, free times/ }).count()).toBe(0);
     expect(app.errors).toEqual([]);
   });
 });
