@@ -21,6 +21,18 @@ async function signInAsAdmin(page: Page) {
   await page.getByText('1 / 6').waitFor({ state: 'detached' });
 }
 
+/** Closes the first-run tour when the page opens one (each device shows it once). */
+async function skipTourIfShown(page: Page) {
+  const tour = page.getByText('1 / 6');
+  const shown = await tour.waitFor({ timeout: 3000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!shown) return;
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await tour.waitFor({ state: 'detached' });
+}
+
 /** Dialogs fade in and out; a picture or an accessibility check waits until they stand still. */
 async function settle(page: Page) {
   await page.waitForTimeout(600);
@@ -40,7 +52,7 @@ describe.each([
   let app: AppPage;
   afterEach(async () => app?.close());
 
-  it("answers a customer's support request, creates a coupon, copies the bookings CSV and notes a customer", async () => {
+  it("answers a customer's support request, creates a coupon the customer then applies, copies the bookings CSV and notes a customer", async () => {
     app = await openApp('/');
     const { page, context } = app;
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -108,6 +120,36 @@ describe.each([
     await page.getByRole('button', { name: 'Save note' }).click();
     await page.getByText('Prefers the quiet room', { exact: true }).waitFor();
     await app.screenshot(`admin-customer-detail-${size}`);
+
+    // The customer applies the new coupon in a booking's summary.
+    await page.getByRole('tab', { name: 'Dashboard' }).click();
+    await waitForPath(page, '/admin');
+    await page.getByRole('button', { name: 'Customer view' }).first().click();
+    await waitForPath(page, '/home');
+    await skipTourIfShown(page);
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await waitForPath(page, '/profile');
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await waitForPath(page, '/login');
+    await page.getByRole('textbox', { name: 'E-mail' }).fill(`customer@${demoSettings.demoEmailDomain}`);
+    await page.getByLabel('Password', { exact: true }).fill(demoSettings.seedPassword);
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await waitForPath(page, '/home');
+    await skipTourIfShown(page);
+    await page.getByRole('button', { name: /Haircut & Style / }).first().click();
+    await page.getByRole('button', { name: /^Book now/ }).click();
+    await waitForPath(page, '/book/staff');
+    await page.getByRole('button', { name: /Any available professional/ }).click();
+    await waitForPath(page, '/book/slot');
+    await page.getByRole('button', { name: /^Thu 24 Dec 2026/ }).click();
+    await page.getByRole('button', { name: /^\d\d:\d\d$/ }).first().click();
+    await page.getByRole('button', { name: /^Continue - Thu 24 Dec 2026/ }).click();
+    await waitForPath(page, '/book/summary');
+    await page.getByRole('textbox', { name: 'Coupon code' }).fill('yearend15');
+    await page.getByRole('button', { name: 'Apply', exact: true }).click();
+    await page.getByText('Coupon YEAREND15', { exact: true }).waitFor();
+    await settle(page);
+    await app.screenshot(`admin-coupon-in-summary-${size}`);
     expect(app.errors).toEqual([]);
   });
 });
