@@ -120,11 +120,11 @@ describe('services and staff in the browser', () => {
     // The dashboard under the staff tab names the professionals too: the rows are found as buttons.
     await page.getByRole('tab', { name: 'Staff' }).click();
     await waitForPath(page, '/admin/staff');
-    await page.getByRole('button', { name: /^B Bayu Nugroho/ }).waitFor();
+    await page.getByRole('button', { name: /^Bayu Nugroho/ }).waitFor();
     await settle(page);
     await app.screenshot(`admin-staff-${size}`);
 
-    await page.getByRole('button', { name: /^B Bayu Nugroho/ }).click();
+    await page.getByRole('button', { name: /^Bayu Nugroho/ }).click();
     if (width < 600) await waitForPath(page, '/admin/staff/2');
     await page.getByRole('main').getByRole('heading', { name: 'Bayu Nugroho' }).waitFor();
     await page.getByText('None planned.').waitFor();

@@ -35,7 +35,12 @@ function CustomerRow({ customer, currency }: { customer: CustomerSummary; curren
       accessibilityRole="button"
       testID="customer-row"
       onPress={() => router.push(`/admin/more/customers/${customer.id}`)}
-      left={(props) => <Avatar.Text {...props} size={40} label={initialOf(customer.fullName)} />}
+      left={(props) => (
+        // The letter repeats the name beside it: hidden from assistive technology.
+        <View style={props.style} accessible={false} aria-hidden importantForAccessibility="no-hide-descendants">
+          <Avatar.Text size={40} label={initialOf(customer.fullName)} />
+        </View>
+      )}
       right={(props) => (
         <Text {...props} variant="bodyMedium" style={[props.style, styles.amount]}>
           {formatMoney(customer.spentCents, currency)}

@@ -121,7 +121,8 @@ function StaffRow({ member, selected, onPress }: { member: StaffMember; selected
       accessibilityState={{ selected }}
       style={selected ? { backgroundColor: colors.secondaryContainer } : undefined}
       left={(props) => (
-        <View style={[props.style, styles.avatar]}>
+        // The letter repeats the name beside it: hidden from assistive technology.
+        <View style={[props.style, styles.avatar]} accessible={false} aria-hidden importantForAccessibility="no-hide-descendants">
           <Avatar.Text size={40} label={firstCharacter(member.displayName.trim())} />
         </View>
       )}
