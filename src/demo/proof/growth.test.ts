@@ -66,27 +66,19 @@ async function simulateAnHour(client: DemoTestClient): Promise<void> {
   }
 }
 
-/** Rows read from each list by each ordinary request, and its median time in milliseconds. */
-async function measure(client: DemoTestClient): Promise<Record<string, { reads: Record<ListName, number>; ms: number }>> {
-  const results: Record<string, { reads: Record<ListName, number>; ms: number }> = {};
+/** Rows read from each list by each ordinary request. */
+async function measure(client: DemoTestClient): Promise<Record<string, { reads: Record<ListName, number> }>> {
+  const results: Record<string, { reads: Record<ListName, number> }> = {};
   const ownNotification = client.store.notifications.find((row) => row.user_id === seedAccounts.customer)?.id ?? -1;
   for (const [label, run] of ordinaryRequests) {
-    const times: number[] = [];
-    let reads: Record<ListName, number> = { notifications: 0, activityFeed: 0, auditLog: 0 };
-    for (let i = 0; i < 15; i++) {
-      const lists = listNames.map((name) => client.store[name]);
-      const counter = countRowReads(client.store);
-      const started = performance.now();
-      const reply = await run(client, ownNotification);
-      times.push(performance.now() - started);
-      listNames.forEach((name, k) => {
-        client.store[name] = lists[k] as never;
-      });
-      expect(reply.status).toBeLessThan(300);
-      reads = counter;
-    }
-    times.sort((a, b) => a - b);
-    results[label] = { reads, ms: times[Math.floor(times.length / 2)] };
+    const lists = listNames.map((name) => client.store[name]);
+    const reads = countRowReads(client.store);
+    const reply = await run(client, ownNotification);
+    listNames.forEach((name, k) => {
+      client.store[name] = lists[k] as never;
+    });
+    expect(reply.status).toBeLessThan(300);
+    results[label] = { reads };
   }
   return results;
 }
@@ -121,11 +113,7 @@ describe('after an hour of live activity', () => {
       // The audit log is replied whole (it is what the console shows): one pass over it, no more.
       expect(reads.auditLog).toBeLessThanOrEqual(client.store.auditLog.length);
     }
-    // And none of them got slower in a way that shows (generous bounds: the machine may be busy).
-    for (const [label] of ordinaryRequests) {
-      const limit = label.includes('audit') ? 20 : before[label].ms * 3 + 2;
-      expect({ label, ms: after[label].ms }).toEqual({ label, ms: expect.any(Number) });
-      expect(after[label].ms).toBeLessThan(limit);
-    }
+    // How long they take is the benchmarks' business (bench/): on a busy CI machine a time bound
+    // here fails on load, not on growth. The read counts above are what growth would change.
   }, 60_000);
 });
