@@ -43,7 +43,19 @@ export function HelpScreen() {
             onChangeText={setTyped}
             onSubmitEditing={() => setFaqQuery(typed.trim())}
             returnKeyType="search"
-            left={<TextField.Icon icon="magnify" tabIndex={-1} focusable={false} accessible={false} />}
+            enterKeyHint="search"
+            // Drawn only: the magnifier is no control, so it stays out of focus and of the accessibility tree.
+            left={
+              <TextField.Icon
+                icon="magnify"
+                tabIndex={-1}
+                focusable={false}
+                accessible={false}
+                aria-hidden
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
+              />
+            }
           />
           {whatsApp !== null && (
             <List.Item
@@ -97,6 +109,8 @@ function FaqRow({ item }: { item: FaqItem }) {
       description={item.category}
       descriptionStyle={styles.small}
       left={(props) => <List.Icon {...props} icon="help-circle-outline" />}
+      // The accordion's own chevron is an unnamed image on the web; this one is drawn only.
+      right={({ isExpanded }) => <List.Icon icon={isExpanded ? 'chevron-up' : 'chevron-down'} />}
     >
       <Text style={styles.answer}>{item.answer}</Text>
     </List.Accordion>

@@ -169,7 +169,10 @@ function WalletContent({ wallet }: { wallet: WalletSummary }) {
             left={(props) => <List.Icon {...props} icon="package-variant-closed" />}
             right={() => (
               <View style={styles.bar}>
-                <ProgressBar progress={packageProgress(pack.sessionsLeft, pack.sessionsTotal)} />
+                <ProgressBar
+                  progress={packageProgress(pack.sessionsLeft, pack.sessionsTotal)}
+                  accessibilityLabel={`${pack.sessionsLeft} of ${pack.sessionsTotal} sessions left`}
+                />
               </View>
             )}
           />
