@@ -33,8 +33,17 @@ export function GiftCardDialog({ amounts, currency, initialAmount, onContinue, o
             <View style={styles.chips}>
               {amounts.map((amount) => {
                 const label = formatMoney(amount, currency);
+                const selected = amount === amountCents;
+                // Paper's own selection tick is an unnamed image on the web; this one is drawn only.
                 return (
-                  <Chip key={amount} selected={amount === amountCents} showSelectedCheck accessibilityLabel={label} onPress={() => setAmount(amount)}>
+                  <Chip
+                    key={amount}
+                    selected={selected}
+                    showSelectedCheck={false}
+                    icon={selected ? 'check' : undefined}
+                    accessibilityLabel={label}
+                    onPress={() => setAmount(amount)}
+                  >
                     {label}
                   </Chip>
                 );
