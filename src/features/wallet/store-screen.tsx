@@ -86,28 +86,30 @@ function StoreContent({ catalog }: { catalog: StoreCatalog }) {
   return (
     <ScrollView contentContainerStyle={styles.list}>
       <MaxWidthBox maxWidth={900}>
-        <Card style={styles.banner}>
-          <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-            <Defs>
-              <LinearGradient id="gift-card-banner" x1="0" y1="0" x2="1" y2="0">
-                <Stop offset="0" stopColor={theme.colors.primary} />
-                <Stop offset="1" stopColor={theme.colors.tertiary} />
-              </LinearGradient>
-            </Defs>
-            <Rect width="100%" height="100%" fill="url(#gift-card-banner)" />
-          </Svg>
-          <TouchableRipple accessibilityRole="button" disabled={busy} onPress={() => setGiftDialog(true)}>
-            <View style={styles.bannerRow}>
-              <Icon source="gift-outline" size={48} color="#FFFFFF" />
-              <View style={styles.grow}>
-                <Text variant="titleLarge" style={styles.white}>
-                  Gift cards
-                </Text>
-                <Text style={styles.white}>{`Delivered instantly by e-mail - from ${formatMoney(catalog.giftCardMinCents, currency)}`}</Text>
+        <Card>
+          <View style={styles.banner}>
+            <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+              <Defs>
+                <LinearGradient id="gift-card-banner" x1="0" y1="0" x2="1" y2="0">
+                  <Stop offset="0" stopColor={theme.colors.primary} />
+                  <Stop offset="1" stopColor={theme.colors.tertiary} />
+                </LinearGradient>
+              </Defs>
+              <Rect width="100%" height="100%" fill="url(#gift-card-banner)" />
+            </Svg>
+            <TouchableRipple accessibilityRole="button" disabled={busy} onPress={() => setGiftDialog(true)}>
+              <View style={styles.bannerRow}>
+                <Icon source="gift-outline" size={48} color="#FFFFFF" />
+                <View style={styles.grow}>
+                  <Text variant="titleLarge" style={styles.white}>
+                    Gift cards
+                  </Text>
+                  <Text style={styles.white}>{`Delivered instantly by e-mail - from ${formatMoney(catalog.giftCardMinCents, currency)}`}</Text>
+                </View>
+                <Icon source="chevron-right" size={24} color="#FFFFFF" />
               </View>
-              <Icon source="chevron-right" size={24} color="#FFFFFF" />
-            </View>
-          </TouchableRipple>
+            </TouchableRipple>
+          </View>
         </Card>
         {catalog.membershipPlans.length > 0 && (
           <>
@@ -183,7 +185,7 @@ function PriceButton({ label, disabled, onPress }: { label: string; disabled: bo
 
 const styles = StyleSheet.create({
   list: { padding: 16 },
-  banner: { overflow: 'hidden' },
+  banner: { overflow: 'hidden', borderRadius: 12 },
   bannerRow: { flexDirection: 'row', alignItems: 'center', padding: 20, gap: 16 },
   grow: { flex: 1 },
   white: { color: '#FFFFFF' },
