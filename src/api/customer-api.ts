@@ -4,7 +4,8 @@ import { BookingQuote, type PayMode, type RecurringFrequency } from '@/models/bo
 import { PromoBanner, Service, StaticPage } from '@/models/catalog';
 import { DeviceSession } from '@/models/device-session';
 import { StoreCatalog } from '@/models/store-catalog';
-import { Review } from '@/models/support';
+import { FaqItem } from '@/models/faq-item';
+import { Review, SupportTicket } from '@/models/support';
 import { AppUser } from '@/models/user';
 import { WalletCoupon, WalletSummary } from '@/models/wallet';
 
@@ -140,6 +141,43 @@ export class CustomerApi extends ApiService {
       const id = requireObject(await this.send('POST', '/store/purchases', { data: body })).id;
       if (typeof id !== 'number' || !Number.isSafeInteger(id)) throw new TypeError('The answer\'s "id" is not an integer');
       return id;
+    });
+  }
+
+  /** The frequently asked questions matching `query`; every question for an empty one. Public. */
+  searchFaq(query: string): Promise<FaqItem[]> {
+    return this.guarded(async () =>
+      CustomerApi.decodeList(await this.send('GET', '/faq', { params: query === '' ? undefined : { q: query } }), FaqItem.fromJson),
+    );
+  }
+
+  /** The signed-in customer's support requests, as the server orders them. */
+  getSupportTickets(): Promise<SupportTicket[]> {
+    return this.guarded(async () => CustomerApi.decodeList(await this.send('GET', '/support/tickets'), SupportTicket.fromJson));
+  }
+
+  /** One of the customer's support requests with its messages. */
+  getSupportTicket(id: number): Promise<SupportTicket> {
+    return this.guarded(async () => {
+      requireId(id, 'ticket');
+      return SupportTicket.fromJson(requireObject(await this.send('GET', `/support/tickets/${id}`)));
+    });
+  }
+
+  /** Opens a support request, about a booking or none ("booking_id" is always sent). */
+  createSupportTicket(subject: string, message: string, bookingId: number | null = null): Promise<SupportTicket> {
+    return this.guarded(async () => {
+      const data = { subject, message, booking_id: bookingId };
+      return SupportTicket.fromJson(requireObject(await this.send('POST', '/support/tickets', { data })));
+    });
+  }
+
+  /** Adds the customer's message to a request; answers the updated request. */
+  addTicketMessage(id: number, message: string): Promise<SupportTicket> {
+    return this.guarded(async () => {
+      requireId(id, 'ticket');
+      const answer = await this.send('POST', `/support/tickets/${id}/messages`, { data: { message } });
+      return SupportTicket.fromJson(requireObject(answer));
     });
   }
 

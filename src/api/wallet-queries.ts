@@ -1,6 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 
+import { useApiMutation } from './api-mutation';
 import { customerApiProvider } from './api-providers';
 import type { CustomerApi } from './customer-api';
 
@@ -18,4 +19,13 @@ export function walletProvider(api: CustomerApi) {
 
 export function useWallet() {
   return useQuery(walletProvider(useAtomValue(customerApiProvider)));
+}
+
+/** Turns all the given points into one discount code; the wallet reloads with the code in it. */
+export function useRedeemPoints() {
+  return useApiMutation({
+    service: customerApiProvider,
+    call: (api, points: number) => api.redeemPoints(points),
+    invalidates: () => [walletKeys.all],
+  });
 }

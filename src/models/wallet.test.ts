@@ -44,6 +44,10 @@ describe('WalletSummary.fromJson', () => {
     expect(WalletSummary.fromJson(json)).toMatchObject({ memberships: [], packages: [], giftCards: [], coupons: [] });
   });
 
+  it('reads an account without an invitation code (null) as having none', () => {
+    expect(WalletSummary.fromJson(walletJson({ referral_code: null })).referralCode).toBeNull();
+  });
+
   it.each([
     ['no invitation code', { referral_code: undefined }, '"referral_code"'],
     ['points with a fraction', { loyalty_points: 2.5 }, '"loyalty_points"'],

@@ -93,7 +93,8 @@ export const walletSummarySchema = z
   .object({
     loyalty_points: jInt,
     loyalty_value_cents: jInt,
-    referral_code: jText,
+    // Accounts made before invitation codes existed hold none; their wallet still reads.
+    referral_code: jText.nullable(),
     referral_reward_cents: jInt,
     memberships: jModelList(activeMembershipSchema),
     packages: jModelList(customerPackageSchema),

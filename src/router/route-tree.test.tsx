@@ -299,7 +299,7 @@ describe('the route tree once the session is known', () => {
 describe('route arguments', () => {
   it.each([
     ['/bookings/5', 'Booking', 'booking id: 5'],
-    ['/profile/help/ticket/4', 'Support request', 'ticket id: 4'],
+    ['/profile/help/ticket/4', 'Support', 'Ticket not found'],
     ['/reschedule/12', 'Reschedule', 'booking id: 12'],
     ['/book/pay/9', 'Payment', 'booking id: 9'],
     ['/admin/calendar?booking=12', 'Bookings', 'Booking not found'],

@@ -1,4 +1,14 @@
-import { PlaceholderPage } from '@/ui/placeholder-page';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { supportKeys, useAddTicketMessage, useSupportTicket } from '@/api/support-queries';
+import { useStackBack } from '@/router/stack-back';
+import { AsyncValueView } from '@/ui/async-value-view';
+import { MessageComposer } from '@/ui/message-composer';
+import { Screen } from '@/ui/screen';
+import { TicketThread } from '@/ui/ticket-thread';
 
 export interface TicketScreenProps {
   ticketId: number;
@@ -6,5 +16,45 @@ export interface TicketScreenProps {
 
 /** The message thread of one support request ("/profile/help/ticket/:id"). */
 export function TicketScreen({ ticketId }: TicketScreenProps) {
-  return <PlaceholderPage title="Support request" args={{ 'ticket id': ticketId }} />;
+  const back = useStackBack();
+  const ticket = useSupportTicket(ticketId);
+  const reply = useAddTicketMessage(ticketId);
+  const queryClient = useQueryClient();
+  const [text, setText] = useState('');
+
+  // The composer reports a failed send itself. The field is cleared only once the message is
+  // stored, so a failed send leaves the text there to try again; whatever was typed meanwhile stays.
+  const send = async (written: string) => {
+    const message = written.trim();
+    if (message === '') return;
+    await reply.mutateAsync(message);
+    setText((current) => (current === written ? '' : current));
+  };
+
+  const loaded = ticket.data;
+  return (
+    <Screen title={loaded?.subject ?? 'Support'} onBack={back} scroll={false} padding={0} maxWidth={900}>
+      <AsyncValueView
+        value={ticket}
+        onRetry={() => void queryClient.invalidateQueries({ queryKey: supportKeys.ticket(ticketId) })}
+        builder={(shown) => (
+          <TicketThread
+            messages={shown.messages}
+            viewerIsStaff={false}
+            footer={
+              shown.status === 'closed' ? (
+                <Text style={styles.closed}>This request is closed.</Text>
+              ) : (
+                <MessageComposer value={text} onChangeText={setText} onSend={send} />
+              )
+            }
+          />
+        )}
+      />
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  closed: { padding: 16 },
+});

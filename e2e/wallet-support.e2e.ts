@@ -1,0 +1,119 @@
+import type { Page } from 'playwright-core';
+
+import { demoSettings } from '../src/demo/settings';
+
+import { openApp, type AppPage } from './browser';
+
+const sizes = [
+  ['390x844', { width: 390, height: 844 }],
+  ['1280x800', { width: 1280, height: 800 }],
+] as const;
+
+async function waitForPath(page: Page, path: string) {
+  await page.waitForURL((url) => url.pathname === path, { timeout: 20000 });
+}
+
+/** Lets animations (a dialog's fade, a snack bar) finish before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(500);
+
+/** Signs in from the sign-in page and closes the app tour when it opens. */
+async function signIn(page: Page, account: 'customer' | 'admin') {
+  await waitForPath(page, '/login');
+  await page.getByRole('textbox', { name: 'E-mail' }).fill(`${account}@${demoSettings.demoEmailDomain}`);
+  await page.getByLabel('Password', { exact: true }).fill(demoSettings.seedPassword);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await waitForPath(page, account === 'admin' ? '/admin' : '/home');
+  const tour = page.getByText('1 / 6');
+  // The tour opens on each device's first visit of a shell only.
+  if (await tour.waitFor({ timeout: 3000 }).then(() => true, () => false)) {
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await tour.waitFor({ state: 'detached' });
+  }
+}
+
+async function openProfileRow(page: Page, row: string, path: string) {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await waitForPath(page, '/profile');
+  await page.getByRole('button', { name: row }).click();
+  await waitForPath(page, path);
+}
+
+/** The console has no customer pages of its own; the admin signs out from the profile page. */
+async function signOutFromConsole(page: Page) {
+  await page.evaluate(() => {
+    window.history.pushState({}, '', '/profile');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await waitForPath(page, '/profile');
+  await page.getByRole('button', { name: 'Sign out' }).click();
+  await waitForPath(page, '/login');
+}
+
+describe.each(sizes)('support requests, wallet and store in the browser at %s', (name, size) => {
+  let app: AppPage;
+  afterEach(async () => app?.close());
+
+  it("opens a support request, shows the admin's reply in its thread, and buys a gift card", async () => {
+    app = await openApp('/');
+    const { page } = app;
+    await page.setViewportSize(size);
+    await waitForPath(page, '/welcome');
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await signIn(page, 'customer');
+
+    const subject = `Towel left behind ${name}`;
+    await openProfileRow(page, 'Help & support', '/profile/help');
+    await page.getByText('How do loyalty points work?').waitFor();
+    await page.getByText('Can I move my massage to another therapist?').waitFor();
+    await app.screenshot(`help-${name}`);
+    await page.getByRole('button', { name: 'Contact support' }).click();
+    await waitForPath(page, '/profile/help/new');
+    await page.getByRole('textbox', { name: 'Subject' }).fill(subject);
+    await page.getByRole('textbox', { name: 'How can we help?' }).fill('I left a blue towel after my massage.');
+    await app.screenshot(`new-request-${name}`);
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await page.waitForURL((url) => /^\/profile\/help\/ticket\/\d+$/.test(url.pathname), { timeout: 20000 });
+    await page.getByText('Thanks for reaching out! Our team will reply shortly. (Demo auto-reply)').waitFor();
+    await app.screenshot(`request-thread-${name}`);
+
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await waitForPath(page, '/profile');
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await signIn(page, 'admin');
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByRole('button', { name: /^Support/ }).click();
+    await waitForPath(page, '/admin/more/support');
+    await page.getByText(subject, { exact: true }).click();
+    await page.getByRole('textbox', { name: 'Message' }).fill('We found it - it waits at the front desk.');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await page.getByText('We found it - it waits at the front desk.').waitFor();
+    await signOutFromConsole(page);
+
+    await signIn(page, 'customer');
+    await openProfileRow(page, 'Help & support', '/profile/help');
+    await page.getByText(subject).click();
+    await page.getByText('We found it - it waits at the front desk.').waitFor();
+    await settle(page);
+    await app.screenshot(`request-answered-${name}`);
+
+    await openProfileRow(page, 'Wallet & rewards', '/profile/wallet');
+    await page.getByText('GIFT-QVL-1002').waitFor();
+    await page.getByText('Quorvel Gold').waitFor();
+    await settle(page);
+    await app.screenshot(`wallet-${name}`);
+
+    await openProfileRow(page, 'Gift cards & memberships', '/profile/store');
+    await page.getByText('Quorvel Silver').waitFor();
+    await app.screenshot(`store-${name}`);
+    await page.getByRole('button', { name: /^Gift cards Delivered instantly/ }).click();
+    await page.getByText('Send a gift card').waitFor();
+    await page.getByRole('textbox', { name: 'Recipient name' }).fill('Dewi');
+    await settle(page);
+    await app.screenshot(`gift-card-dialog-${name}`);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await waitForPath(page, '/pay');
+    // The pay step is handed the new purchase's request; without one it sends the user home.
+    await page.getByText('handed over').waitFor();
+    expect(app.errors).toEqual([]);
+  });
+});
