@@ -1,4 +1,7 @@
-import { PlaceholderPage } from '@/ui/placeholder-page';
+import { useStackBack } from '@/router/stack-back';
+import { Screen } from '@/ui/screen';
+
+import { BookingDetailView } from './detail/booking-detail-view';
 
 export interface BookingDetailScreenProps {
   bookingId: number;
@@ -6,5 +9,10 @@ export interface BookingDetailScreenProps {
 
 /** One booking of the customer ("/bookings/:id"). */
 export function BookingDetailScreen({ bookingId }: BookingDetailScreenProps) {
-  return <PlaceholderPage title="Booking" args={{ 'booking id': bookingId }} />;
+  const onBack = useStackBack();
+  return (
+    <Screen title="Booking" onBack={onBack} scroll={false} padding={0}>
+      <BookingDetailView bookingId={bookingId} />
+    </Screen>
+  );
 }
