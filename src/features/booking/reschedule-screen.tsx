@@ -80,7 +80,6 @@ export function RescheduleScreen({ bookingId, liveSlots }: RescheduleScreenProps
       <View style={styles.bar}>
         <FilledButton
           disabled={state.slot === null || state.busy || loaded === undefined}
-          loading={state.busy}
           onPress={() => {
             if (loaded !== undefined) void state.confirmReschedule(loaded);
           }}

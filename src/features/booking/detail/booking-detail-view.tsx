@@ -94,7 +94,6 @@ function StateActions({ booking, actions }: { booking: Booking; actions: Booking
           icon="cancel"
           textColor={theme.colors.error}
           disabled={busy}
-          loading={actions.busy === 'cancel'}
           onPress={() => void actions.confirmCancellation(booking)}
         >
           Cancel booking
@@ -135,7 +134,7 @@ function Loaded({ booking, actions }: { booking: Booking; actions: BookingDetail
           <InfoLine icon="account-outline">
             <Text variant="bodyMedium">{booking.staff.displayName}</Text>
           </InfoLine>
-          <InfoLine icon="receipt">
+          <InfoLine icon="receipt-text-outline">
             <Text variant="bodyMedium">{formatMoney(booking.priceCents, booking.currency)}</Text>
             <Text variant="bodySmall">{`Reference ${booking.reference}`}</Text>
           </InfoLine>
@@ -169,9 +168,8 @@ function Loaded({ booking, actions }: { booking: Booking; actions: BookingDetail
 
       <View style={[styles.linkRow, styles.gap16]}>
         <OutlinedButton
-          icon="receipt"
+          icon="receipt-text-outline"
           disabled={busy}
-          loading={actions.busy === 'receipt'}
           onPress={() => void actions.openLink(booking, 'receipt')}
         >
           {t('receipt')}
@@ -180,7 +178,6 @@ function Loaded({ booking, actions }: { booking: Booking; actions: BookingDetail
           <OutlinedButton
             icon="calendar-check"
             disabled={busy}
-            loading={actions.busy === 'calendar'}
             onPress={() => void actions.openLink(booking, 'calendar')}
           >
             {t('add_to_calendar')}
@@ -202,7 +199,6 @@ function Loaded({ booking, actions }: { booking: Booking; actions: BookingDetail
           icon="star"
           style={styles.gap12}
           disabled={busy || reviewing}
-          loading={actions.busy === 'review'}
           onPress={() => setReviewing(true)}
         >
           {t('write_review')}
