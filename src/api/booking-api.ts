@@ -3,7 +3,7 @@ import type { PayMode } from '@/models/booking-quote';
 import { CancellationQuote } from '@/models/cancellation-quote';
 import { InboxNotification } from '@/models/inbox-notification';
 
-import { ApiService, decodeList } from './api-service';
+import { ApiService, decodeList, requireObject } from './api-service';
 
 /** Which of the customer's bookings a list holds: those still ahead, or those behind. */
 export type BookingScope = 'upcoming' | 'past';
@@ -55,6 +55,30 @@ export class BookingApi extends ApiService {
     return this.guarded(async () => {
       requireId(id, 'booking');
       return CancellationQuote.fromJson(await this.send('GET', `/bookings/${id}/cancellation-quote`));
+    });
+  }
+
+  /** Cancels the booking under the server's terms; answers the refund the server recorded. */
+  cancelBooking(id: number): Promise<number> {
+    return this.guarded(async () => {
+      requireId(id, 'booking');
+      const answer = requireObject(await this.send('POST', `/bookings/${id}/cancel`, { data: { reason: 'Cancelled in app' } }));
+      const refund = answer.refund_cents;
+      if (typeof refund !== 'number' || !Number.isInteger(refund)) throw new TypeError('The answer\'s "refund_cents" is not an integer');
+      return refund;
+    });
+  }
+
+  /**
+   * Moves the booking to a new start, with that professional when one is given. The server keeps
+   * the old booking as rescheduled and answers the new one.
+   */
+  rescheduleBooking(id: number, start: Date, staffId: number | null): Promise<Booking> {
+    return this.guarded(async () => {
+      requireId(id, 'booking');
+      const data: Record<string, unknown> = { start_at: start.toISOString() };
+      if (staffId !== null) data.staff_id = staffId;
+      return Booking.fromJson(await this.send('POST', `/bookings/${id}/reschedule`, { data }));
     });
   }
 

@@ -1,5 +1,6 @@
 import { encodeBase64 } from '@/models/base64';
 import { Booking } from '@/models/booking';
+import { BookingLinks } from '@/models/booking-links';
 import { BookingQuote, type PayMode, type RecurringFrequency } from '@/models/booking-quote';
 import { PromoBanner, Service, StaticPage } from '@/models/catalog';
 import { DeviceSession } from '@/models/device-session';
@@ -97,6 +98,22 @@ export class CustomerApi extends ApiService {
     return this.guarded(async () => {
       requireId(serviceId, 'service');
       return CustomerApi.decodeList(await this.send('GET', `/services/${serviceId}/reviews`), Review.fromJson);
+    });
+  }
+
+  /** Rates a completed appointment once; the answer is not read. */
+  reviewBooking(bookingId: number, rating: number, comment: string): Promise<void> {
+    return this.guarded(async () => {
+      requireId(bookingId, 'booking');
+      await this.send('POST', `/bookings/${bookingId}/review`, { data: { rating, comment } });
+    });
+  }
+
+  /** Where the booking's receipt and calendar entry are fetched. */
+  getBookingLinks(bookingId: number): Promise<BookingLinks> {
+    return this.guarded(async () => {
+      requireId(bookingId, 'booking');
+      return BookingLinks.fromJson(await this.send('GET', `/bookings/${bookingId}/links`));
     });
   }
 

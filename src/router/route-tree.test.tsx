@@ -168,7 +168,8 @@ describe('the route tree while the session is restored', () => {
 
 describe('the route tree at a cold start on a deep location', () => {
   it.each<[UserRole, string, string, ...string[]]>([
-    ['customer', '/bookings/5', 'Booking', 'booking id: 5'],
+    // The seed has no booking 5: the page asks for it and says so.
+    ['customer', '/bookings/5', 'Booking', 'Booking not found'],
     ['customer', '/home/services?category=3&q=gel', 'Services'],
     // The calendar looks the linked booking up; the seed has no booking 3.
     ['admin', '/admin/calendar?booking=3', 'Bookings', 'Booking not found'],
@@ -213,7 +214,7 @@ describe('the route tree once the session is known', () => {
 
     await setSession(signedInAs('customer'));
     expect(app.pathname()).toBe('/bookings/5');
-    expect(screen.getByText('booking id: 5')).toBeTruthy();
+    expect(await screen.findByText('Booking not found')).toBeTruthy();
   });
 
   it('opens a deep link asked for signed out once, after the sign-in', async () => {
@@ -244,7 +245,7 @@ describe('the route tree once the session is known', () => {
     expect(screen.getByRole('header', { name: 'Quorvel' })).toBeTruthy();
 
     await go('/bookings/5');
-    expect(screen.getByText('booking id: 5')).toBeTruthy();
+    expect(await screen.findByText('Booking not found')).toBeTruthy();
     await setSession(AuthState.signedOut);
     expect(app.pathname()).toBe('/login');
 
@@ -298,9 +299,10 @@ describe('the route tree once the session is known', () => {
 
 describe('route arguments', () => {
   it.each([
-    ['/bookings/5', 'Booking', 'booking id: 5'],
+    // The seed has no booking 5 or 12, nor ticket 4: the pages ask for them and say so.
+    ['/bookings/5', 'Booking', 'Booking not found'],
     ['/profile/help/ticket/4', 'Support', 'Ticket not found'],
-    ['/reschedule/12', 'Reschedule', 'booking id: 12'],
+    ['/reschedule/12', 'Reschedule', 'Booking not found'],
     ['/book/pay/9', 'Payment', 'booking id: 9'],
     ['/admin/calendar?booking=12', 'Bookings', 'Booking not found'],
     ['/admin/calendar?booking=x', 'Bookings'],

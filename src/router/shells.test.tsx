@@ -242,7 +242,7 @@ describe('the shells', () => {
       expect(app.pathname()).toBe('/home');
       await press(tab('Bookings'));
       expect(app.pathname()).toBe('/bookings/5');
-      expect(screen.getByText('booking id: 5')).toBeTruthy();
+      expect(await screen.findByText('Booking not found')).toBeTruthy();
 
       await press(tab('Bookings'));
       expect(app.pathname()).toBe('/bookings');
@@ -298,7 +298,7 @@ describe('a notification that launched the app', () => {
     await waitFor(() => expect(container.auth.state.status).toBe('authenticated'));
     await settle();
     expect(app.pathname()).toBe('/bookings/5');
-    expect(screen.getByText('booking id: 5')).toBeTruthy();
+    expect(await screen.findByText('Booking not found')).toBeTruthy();
   });
 
   it.each(['/', '/profile/wallet'])('opens its booking when the session was known first, launched at %s', async (url) => {
@@ -313,7 +313,7 @@ describe('a notification that launched the app', () => {
     await act(() => container.auth.signIn(`customer@${demoSettings.demoEmailDomain}`, demoSettings.seedPassword));
     await settle();
     expect(app.pathname()).toBe('/bookings/5');
-    expect(screen.getByText('booking id: 5')).toBeTruthy();
+    expect(await screen.findByText('Booking not found')).toBeTruthy();
   });
 
   it('with a booking id that is not a positive integer opens nothing', async () => {
