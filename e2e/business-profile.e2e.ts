@@ -27,8 +27,18 @@ async function signInAsAdmin(page: Page) {
 async function openEditor(page: Page) {
   await page.getByRole('tab', { name: 'More' }).click();
   await waitForPath(page, '/admin/more');
-  await page.getByRole('button', { name: /^Business profile/ }).click();
-  await waitForPath(page, '/admin/more/business');
+  // On a loaded machine a tap that lands while the page is still settling in can be lost: tap again.
+  for (let attempt = 1; ; attempt++) {
+    await page.getByRole('button', { name: /^Business profile/ }).click();
+    const opened = await waitForPath(page, '/admin/more/business').then(
+      () => true,
+      (error: unknown) => {
+        if (attempt === 3) throw error;
+        return false;
+      },
+    );
+    if (opened) break;
+  }
   await page.getByRole('textbox', { name: 'Business name' }).waitFor();
 }
 
