@@ -30,7 +30,7 @@ async function openEditor(page: Page) {
   // On a loaded machine a tap that lands while the page is still settling in can be lost: tap again.
   for (let attempt = 1; ; attempt++) {
     await page.getByRole('button', { name: /^Business profile/ }).click();
-    const opened = await waitForPath(page, '/admin/more/business').then(
+    const opened = await page.waitForURL((url) => url.pathname === '/admin/more/business', { timeout: 7000 }).then(
       () => true,
       (error: unknown) => {
         if (attempt === 3) throw error;
