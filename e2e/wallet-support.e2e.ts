@@ -53,7 +53,7 @@ describe.each(sizes)('support requests, wallet and store in the browser at %s', 
   let app: AppPage;
   afterEach(async () => app?.close());
 
-  it("opens a support request, shows the admin's reply in its thread, and buys a gift card", async () => {
+  it("opens a support request about a booking, shows the admin's reply in its thread, and buys a gift card", async () => {
     app = await openApp('/');
     const { page } = app;
     await page.setViewportSize(size);
@@ -66,8 +66,13 @@ describe.each(sizes)('support requests, wallet and store in the browser at %s', 
     await page.getByText('How do loyalty points work?').waitFor();
     await page.getByText('Can I move my massage to another therapist?').waitFor();
     await app.screenshot(`help-${name}`);
-    await page.getByRole('button', { name: 'Contact support' }).click();
+    // The request is about the customer's next visit: opened from that booking's "Get help".
+    await page.getByRole('tab', { name: /^Bookings/ }).click();
+    await waitForPath(page, '/bookings');
+    await page.getByTestId('booking-tile').first().click();
+    await page.getByRole('button', { name: 'Get help' }).click();
     await waitForPath(page, '/profile/help/new');
+    await page.getByText('About your booking', { exact: true }).waitFor();
     await page.getByRole('textbox', { name: 'Subject' }).fill(subject);
     await page.getByRole('textbox', { name: 'How can we help?' }).fill('I left a blue towel after my massage.');
     await app.screenshot(`new-request-${name}`);
