@@ -1,12 +1,12 @@
 import { encodeBase64 } from '@/models/base64';
-import { Booking } from '@/models/booking';
+import { Booking, PaymentRecord } from '@/models/booking';
 import { BookingQuote, type PayMode, type RecurringFrequency } from '@/models/booking-quote';
 import { PromoBanner, Service, StaticPage } from '@/models/catalog';
 import { DeviceSession } from '@/models/device-session';
 import { StoreCatalog } from '@/models/store-catalog';
 import { Review } from '@/models/support';
 import { AppUser } from '@/models/user';
-import { WalletCoupon, WalletSummary } from '@/models/wallet';
+import { GiftCard, WalletCoupon, WalletSummary } from '@/models/wallet';
 
 import { ApiService, decodeList, requireList, requireObject } from './api-service';
 
@@ -240,5 +240,17 @@ export class CustomerApi extends ApiService {
     return this.guarded(async () =>
       AppUser.fromJson(requireObject(await this.send('PATCH', '/auth/me', { data: { locale: code } }))),
     );
+  }
+
+  /** A gift card by its code, trimmed and sent as one path segment. */
+  getGiftCard(code: string): Promise<GiftCard> {
+    return this.guarded(async () =>
+      GiftCard.fromJson(requireObject(await this.send('GET', `/gift-cards/${encodeURIComponent(code.trim())}`))),
+    );
+  }
+
+  /** The signed-in customer's payments, in the server's order. */
+  getPaymentHistory(): Promise<PaymentRecord[]> {
+    return this.guarded(async () => CustomerApi.decodeList(await this.send('GET', '/payments/me'), PaymentRecord.fromJson));
   }
 }
