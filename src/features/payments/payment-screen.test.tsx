@@ -309,3 +309,47 @@ function bookingAnswer(id: number, reference: string) {
     staff: { id: 1, display_name: 'Staff', photo_url: null },
   };
 }
+
+describe('PaymentScreen for a handed-over request', () => {
+  it('pays a series, shows its lines without a timer when it has no hold end, and goes to the bookings', async () => {
+    const sent: string[] = [];
+    const { demoStore } = heldBooking();
+    const series = addTestBooking(demoStore, { status: 'pending_payment', holdExpiresAt: new Date(Date.now() + 600_000) });
+    const { router } = await renderScreen(
+      <PaymentScreen
+        payRequest={{
+          target: { seriesId: 'SER-1' },
+          title: 'Haircut & Style x 2',
+          amountCents: 17_000_000,
+          currency: 'idr',
+          holdEnd: null,
+          lines: ['Thu 24 Dec, 10:00', 'Thu 31 Dec, 10:00'],
+        }}
+      />,
+      {
+        demoStore,
+        signedInAs: seedAccounts.customer,
+        transport: (demo) => async (config) => {
+          sent.push(`${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`);
+          const reply = (data: unknown) => ({ data, status: 200, statusText: 'OK', headers: {}, config });
+          if (config.url === '/payments/intent') {
+            expect(JSON.parse(String(config.data))).toEqual({ series_id: 'SER-1', provider: 'stripe' });
+            return reply({ payment_id: 5, provider: 'stripe', amount_cents: 17_000_000, currency: 'idr' });
+          }
+          if (config.url === '/payments/5/confirm') return reply({ booking: { ...bookingAnswer(series.id, series.reference), status: 'confirmed' } });
+          return demo(config);
+        },
+      },
+    );
+    await screen.findByText('Payment method');
+    expect(screen.queryByText(/^Time held for/)).toBeNull();
+    expect(screen.getByText('Thu 31 Dec, 10:00')).toBeOnTheScreen();
+    await press('Pay Rp170,000');
+    // The sheet describes the request by its title, beside the summary card's headline.
+    expect(screen.getAllByText('Haircut & Style x 2')).toHaveLength(2);
+    await press('Pay successfully');
+    expect(await screen.findByText('All appointments of the series are confirmed.', {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(router.replace).toHaveBeenLastCalledWith('/bookings');
+    expect(sent.filter((line) => line.startsWith('POST /payments/'))).toEqual(['POST /payments/intent', 'POST /payments/5/confirm']);
+  });
+});
