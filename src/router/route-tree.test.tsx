@@ -301,7 +301,8 @@ describe('route arguments', () => {
     ['/bookings/5', 'Booking', 'booking id: 5'],
     ['/profile/help/ticket/4', 'Support request', 'ticket id: 4'],
     ['/reschedule/12', 'Reschedule', 'booking id: 12'],
-    ['/book/pay/9', 'Payment', 'booking id: 9'],
+    // The pay step asks for the booking of the path id, which is no booking of this administrator.
+    ['/book/pay/9', 'Payment', 'Booking not found'],
     ['/admin/calendar?booking=12', 'Bookings', 'Booking not found'],
     ['/admin/calendar?booking=x', 'Bookings'],
     ['/admin/more/customers/3', 'Customer', demoSettings.demoCustomerName],
