@@ -102,7 +102,7 @@ function SheetModal({ shown }: { shown: ShownSheet }) {
         visible
         onDismiss={() => settle('cancelled')}
         style={styles.modal}
-        contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.surface }]}
+        contentContainerStyle={[styles.sheet, { backgroundColor: theme.colors.background }]}
       >
         <View style={styles.titleRow}>
           <Icon source={isPayPal ? 'wallet-outline' : 'credit-card-outline'} size={24} color={theme.colors.primary} />

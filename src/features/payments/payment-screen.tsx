@@ -146,7 +146,19 @@ function PayBody({
             autoCapitalize="characters"
             autoCorrect={false}
             onSubmitEditing={() => void step.applyGiftCard()}
-            left={<TextField.Icon icon="gift-outline" />}
+            left={
+              // Decoration only: Paper draws field icons as buttons, so this one leaves the Tab
+              // order and assistive technology.
+              <TextField.Icon
+                icon="gift-outline"
+                tabIndex={-1}
+                focusable={false}
+                accessible={false}
+                aria-hidden
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
+              />
+            }
             style={styles.flex}
           />
           <Button mode="text" onPress={() => void step.applyGiftCard()}>
