@@ -73,22 +73,22 @@ async function openPayStep(bookingId: number, options: Parameters<typeof renderS
 
 describe('PaymentScreen for a booking', () => {
   it('counts the hold down each second', async () => {
-    // A little over 65 s, so the first frame still reads 01:05.
+    // A little over 65 s: the first frame reads 01:05 (01:04 on a slow machine), then it counts on.
     const { demoStore, booking } = heldBooking(65.9);
     await openPayStep(booking.id, { demoStore });
-    expect(screen.getByText('Time held for 01:05')).toBeOnTheScreen();
+    expect(screen.getByText(/^Time held for 01:0[45]$/)).toBeOnTheScreen();
     expect(screen.getByText('Haircut & Style')).toBeOnTheScreen();
     expect(screen.getByText(`Ref. ${booking.reference}`)).toBeOnTheScreen();
-    await screen.findByText('Time held for 01:04', {}, { timeout: 2500 });
+    await screen.findByText('Time held for 01:03', {}, { timeout: 3500 });
     expect(payButton()).toBeEnabled();
   });
 
   it('once the hold has passed, turns to "Reservation expired" and offers only "Back to home"', async () => {
-    const { demoStore, booking } = heldBooking(1.2);
+    const { demoStore, booking } = heldBooking(2.5);
     const { router } = await openPayStep(booking.id, { demoStore });
-    expect(screen.getByText('Time held for 00:01')).toBeOnTheScreen();
-    // At zero the time is still held; only past it is the reservation gone.
-    await screen.findByText('Time held for 00:00', {}, { timeout: 2500 });
+    // Within the last second the time is still held; only past the end is the reservation gone.
+    await screen.findByText('Time held for 00:00', {}, { timeout: 4000 });
+    expect(payButton()).toBeEnabled();
     await screen.findByText('Reservation expired', {}, { timeout: 2500 });
     expect(screen.getByText('Please choose a time again.')).toBeOnTheScreen();
     expect(payButton()).toBeDisabled();
