@@ -9,6 +9,7 @@ import { formatDateTime } from '@/ui/format';
 import { PaymentHistoryScreen, paymentSubtitle } from './payment-history-screen';
 
 jest.mock('expo-router', () => jest.requireActual('@/test/router-fake').routerFake);
+jest.mock('@/router/stack-back', () => ({ useStackBack: () => undefined }));
 
 const at = '2026-12-20T03:00:00.000Z';
 const record = (overrides: Record<string, unknown>) =>

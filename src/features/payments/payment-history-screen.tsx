@@ -4,6 +4,7 @@ import { Divider, List, Text } from 'react-native-paper';
 import { paymentKeys, usePaymentHistory } from '@/api/payment-queries';
 import { useTr } from '@/app/translations';
 import type { PaymentRecord } from '@/models/booking';
+import { useStackBack } from '@/router/stack-back';
 import { formatDateTime, formatMoney } from '@/ui/format';
 import { ListScreen } from '@/ui/screen';
 
@@ -41,11 +42,13 @@ function PaymentRow({ payment }: { payment: PaymentRecord }) {
 /** The customer's payments ("/profile/payments"), in the server's order. */
 export function PaymentHistoryScreen() {
   const t = useTr();
+  const back = useStackBack();
   const history = usePaymentHistory();
   const queryClient = useQueryClient();
   return (
     <ListScreen
       title={t('payment_history')}
+      onBack={back}
       maxWidth={760}
       padding={0}
       value={history}
