@@ -2,6 +2,8 @@ import { Booking } from '@/models/booking';
 import type { PayMode } from '@/models/booking-quote';
 import { CancellationQuote } from '@/models/cancellation-quote';
 import { InboxNotification } from '@/models/inbox-notification';
+import type { PaymentTarget } from '@/models/pay-request';
+import { PaymentConfig, PaymentIntent } from '@/models/payment';
 
 import { ApiService, decodeList, requireObject } from './api-service';
 
@@ -106,6 +108,50 @@ export class BookingApi extends ApiService {
   markAllNotificationsRead(): Promise<void> {
     return this.guarded(async () => {
       await this.send('POST', '/notifications/read-all');
+    });
+  }
+
+  /** The server's payment settings; needs no sign-in. */
+  getPaymentConfig(): Promise<PaymentConfig> {
+    return this.guarded(async () => PaymentConfig.fromJson(requireObject(await this.send('GET', '/payments/config'))));
+  }
+
+  /**
+   * Starts paying the target with the provider; the gift card code goes along only when it is not
+   * empty. Keys are sent only for the id the target has.
+   */
+  createPaymentIntent(target: PaymentTarget, provider: 'stripe' | 'paypal', giftCardCode: string | null): Promise<PaymentIntent> {
+    return this.guarded(async () => {
+      const data: Record<string, unknown> = {};
+      if (target.bookingId !== undefined) data.booking_id = target.bookingId;
+      if (target.seriesId !== undefined) data.series_id = target.seriesId;
+      if (target.purchaseId !== undefined) data.purchase_id = target.purchaseId;
+      data.provider = provider;
+      if (giftCardCode !== null && giftCardCode !== '') data.gift_card_code = giftCardCode;
+      return PaymentIntent.fromJson(requireObject(await this.send('POST', '/payments/intent', { data })));
+    });
+  }
+
+  /** Confirms a booking's (or a series') payment: the booking as it now stands, none when absent. */
+  confirmBookingPayment(paymentId: number): Promise<Booking | null> {
+    return this.guarded(async () => {
+      requireId(paymentId, 'payment');
+      const answer = requireObject(await this.send('POST', `/payments/${paymentId}/confirm`));
+      return answer.booking === null || answer.booking === undefined ? null : Booking.fromJson(answer.booking);
+    });
+  }
+
+  /** Confirms a purchase's payment: the purchase's status, "pending" when the answer has none. */
+  confirmPurchasePayment(paymentId: number): Promise<string> {
+    return this.guarded(async () => {
+      requireId(paymentId, 'payment');
+      const answer = requireObject(await this.send('POST', `/payments/${paymentId}/confirm`));
+      const purchase = answer.purchase;
+      if (purchase === null || purchase === undefined) return 'pending';
+      const status = requireObject(purchase, 'The purchase').status;
+      if (status === null || status === undefined) return 'pending';
+      if (typeof status !== 'string') throw new TypeError('The purchase\'s "status" is not a text');
+      return status;
     });
   }
 }

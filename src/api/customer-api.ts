@@ -1,5 +1,5 @@
 import { encodeBase64 } from '@/models/base64';
-import { Booking } from '@/models/booking';
+import { Booking, PaymentRecord } from '@/models/booking';
 import { BookingLinks } from '@/models/booking-links';
 import { BookingQuote, type PayMode, type RecurringFrequency } from '@/models/booking-quote';
 import { PromoBanner, Service, StaticPage } from '@/models/catalog';
@@ -8,7 +8,7 @@ import { StoreCatalog } from '@/models/store-catalog';
 import { FaqItem } from '@/models/faq-item';
 import { Review, SupportTicket } from '@/models/support';
 import { AppUser } from '@/models/user';
-import { WalletCoupon, WalletSummary } from '@/models/wallet';
+import { GiftCard, WalletCoupon, WalletSummary } from '@/models/wallet';
 
 import { ApiService, decodeList, requireList, requireObject } from './api-service';
 
@@ -295,5 +295,17 @@ export class CustomerApi extends ApiService {
     return this.guarded(async () =>
       AppUser.fromJson(requireObject(await this.send('PATCH', '/auth/me', { data: { locale: code } }))),
     );
+  }
+
+  /** A gift card by its code, trimmed and sent as one path segment. */
+  getGiftCard(code: string): Promise<GiftCard> {
+    return this.guarded(async () =>
+      GiftCard.fromJson(requireObject(await this.send('GET', `/gift-cards/${encodeURIComponent(code.trim())}`))),
+    );
+  }
+
+  /** The signed-in customer's payments, in the server's order. */
+  getPaymentHistory(): Promise<PaymentRecord[]> {
+    return this.guarded(async () => CustomerApi.decodeList(await this.send('GET', '/payments/me'), PaymentRecord.fromJson));
   }
 }

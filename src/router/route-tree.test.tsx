@@ -299,11 +299,11 @@ describe('the route tree once the session is known', () => {
 
 describe('route arguments', () => {
   it.each([
-    // The seed has no booking 5 or 12, nor ticket 4: the pages ask for them and say so.
+    // The seed has no booking 5, 9 or 12, nor ticket 4: the pages ask for them and say so.
     ['/bookings/5', 'Booking', 'Booking not found'],
     ['/profile/help/ticket/4', 'Support', 'Ticket not found'],
     ['/reschedule/12', 'Reschedule', 'Booking not found'],
-    ['/book/pay/9', 'Payment', 'booking id: 9'],
+    ['/book/pay/9', 'Payment', 'Booking not found'],
     ['/admin/calendar?booking=12', 'Bookings', 'Booking not found'],
     ['/admin/calendar?booking=x', 'Bookings'],
     ['/admin/more/customers/3', 'Customer', demoSettings.demoCustomerName],
