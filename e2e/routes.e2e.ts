@@ -127,7 +127,7 @@ describe('routes and redirect in the browser', () => {
     await signIn(app.page, `customer@${demoSettings.demoEmailDomain}`);
     await waitForPath(app.page, '/bookings/5');
     await app.page.getByRole('heading', { name: 'Booking' }).waitFor();
-    await app.page.getByText('booking id: 5').waitFor();
+    await app.page.getByText('Booking not found').waitFor();
     await app.screenshot('routes-deep-link-after-sign-in');
     expect(app.errors).toEqual([]);
   });

@@ -96,7 +96,7 @@ describe('the navigation shells in the browser', () => {
     await app.checkPage(`profile-${name}`);
     await page.getByRole('tab', { name: 'Bookings' }).click();
     await waitForPath(page, '/bookings/5');
-    await page.getByText('booking id: 5').waitFor();
+    await page.getByText('Booking not found').waitFor();
     // The current tab once more: back to its first page.
     await page.getByRole('tab', { name: 'Bookings' }).click();
     await waitForPath(page, '/bookings');

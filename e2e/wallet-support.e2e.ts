@@ -103,6 +103,7 @@ describe.each(sizes)('support requests, wallet and store in the browser at %s', 
 
     await openProfileRow(page, 'Wallet & rewards', '/profile/wallet');
     await page.getByText('GIFT-QVL-1002').waitFor();
+    const giftCardsBefore = await page.getByText(/^GIFT-/).count();
     await page.getByText('Quorvel Gold').waitFor();
     await settle(page);
     await app.screenshot(`wallet-${name}`);
@@ -117,8 +118,16 @@ describe.each(sizes)('support requests, wallet and store in the browser at %s', 
     await app.screenshot(`gift-card-dialog-${name}`);
     await page.getByRole('button', { name: 'Continue' }).click();
     await waitForPath(page, '/pay');
-    // The pay step is handed the new purchase's request; without one it sends the user home.
-    await page.getByText('handed over').waitFor();
+    await page.getByRole('button', { name: /^Pay Rp/ }).click();
+    await page.getByRole('button', { name: 'Pay successfully' }).click();
+    await waitForPath(page, '/profile/wallet');
+    await page.getByText('Thank you! Your purchase is ready in your wallet.').waitFor();
+    await page.waitForFunction(
+      (before) => Array.from(document.querySelectorAll('div')).filter((element) => /^GIFT-/.test(element.textContent ?? '') && element.children.length === 0).length > before,
+      giftCardsBefore,
+    );
+    await settle(page);
+    await app.screenshot(`wallet-after-purchase-${name}`);
     expect(app.errors).toEqual([]);
   });
 });
