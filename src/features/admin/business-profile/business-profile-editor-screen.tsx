@@ -30,18 +30,18 @@ const keyboardProps = {
 } as const;
 
 function ProfileField({ editor, name }: { editor: ProfileEditor; name: ProfileTextKey }) {
-  const spec = profileFields[name];
+  const field = profileFields[name];
   const error = editor.errors.texts[name] ?? null;
   return (
     <View style={styles.field}>
       <TextField
-        {...keyboardProps[spec.keyboard]}
-        label={spec.label}
-        accessibilityLabel={spec.label}
+        {...keyboardProps[field.keyboard]}
+        label={field.label}
+        accessibilityLabel={field.label}
         value={editor.form.texts[name]}
         onChangeText={(text) => editor.setText(name, text)}
-        numberOfLines={spec.lines > 1 ? spec.lines : undefined}
-        placeholder={spec.hint}
+        numberOfLines={field.lines > 1 ? field.lines : undefined}
+        placeholder={field.hint}
         disabled={editor.busy}
         error={error !== null}
       />
