@@ -44,7 +44,7 @@ describe('HelpScreen', () => {
     expect(faqParams()).toEqual([null]);
     await fireEvent(field, 'submitEditing');
     await waitFor(() => expect(screen.queryByText('What if I am late?')).toBeNull());
-    expect(screen.getByText('How do loyalty points work?')).toBeTruthy();
+    expect(await screen.findByText('How do loyalty points work?')).toBeTruthy();
 
     await fireEvent.changeText(field, 'xyzzy');
     await fireEvent(field, 'submitEditing');
