@@ -122,7 +122,7 @@ describe('SlotPicker', () => {
 
     transport.hold();
     await press(screen.getByRole('button', { name: 'Join the waitlist' }));
-    expect(screen.getByRole('button', { name: 'Join the waitlist' })).toBeDisabled();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Join the waitlist' })).toBeDisabled());
     await waitFor(() => expect(transport.urls()).toContain('/waitlist'));
     const joined = transport.sent.find((config) => config.url === '/waitlist');
     expect(JSON.parse(String(joined?.data))).toEqual({ service_id: 1, day: '2026-12-27', staff_id: null });
