@@ -31,13 +31,13 @@ const hit = (type: string, title: string, route: string, subtitle?: string) => (
  */
 function searchServer(answers: Record<string, FakeReply | Promise<FakeReply>>) {
   const searched: string[] = [];
-  const fake = fakeTransport((request) => {
-    const q = String((request.params as { q?: unknown }).q);
-    searched.push(q);
-    return answers[q] ?? { status: 200, body: [] };
-  });
-  const transport = (demo: AxiosAdapter): AxiosAdapter => (config) =>
-    config.url === '/admin/search' ? fake.adapter(config) : demo(config);
+  const queryOf = (params: unknown) => String((params as { q?: unknown }).q);
+  const fake = fakeTransport((request) => answers[queryOf(request.params)] ?? { status: 200, body: [] });
+  const transport = (demo: AxiosAdapter): AxiosAdapter => (config) => {
+    if (config.url !== '/admin/search') return demo(config);
+    searched.push(queryOf(config.params));
+    return fake.adapter(config);
+  };
   return { transport, searched };
 }
 
@@ -54,6 +54,36 @@ async function openPalette(transport: (demo: AxiosAdapter) => AxiosAdapter, sign
 const type = (text: string) => fireEvent.changeText(screen.getByLabelText(fieldName), text);
 const pause = (ms = searchPauseMs + 50) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const rowTitles = (titles: string[]) => titles.filter((title) => screen.queryByText(title) !== null);
+
+/**
+ * Holds the timers, so that the pause between keystrokes is what the test says: a busy machine can
+ * take longer than the search pause between two of them, and real time would let a search go out
+ * that a user typing on would never send. Date, ticks and microtasks stay real; `release` hands
+ * back the real timers once whatever was due has run.
+ */
+function holdTimers() {
+  jest.useFakeTimers({ doNotFake: ['Date', 'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'setImmediate', 'clearImmediate'] });
+  return {
+    advance: (ms: number) => act(() => jest.advanceTimersByTime(ms)),
+    release: async () => {
+      try {
+        await act(() => jest.runOnlyPendingTimers());
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  };
+}
+
+async function typeOnHeldTimers(texts: string[], waitMs: number) {
+  const timers = holdTimers();
+  try {
+    for (const text of texts) await type(text);
+    await timers.advance(waitMs);
+  } finally {
+    await timers.release();
+  }
+}
 
 const fixedTitles = ['New booking calendar', 'Customers', 'Coupons & gift cards', 'Reports & exports', 'Business profile'];
 
@@ -81,13 +111,19 @@ describe('the command palette', () => {
   it('asks once per pause, with the text trimmed, and waits with "No results" and a ring', async () => {
     const server = searchServer({ bud: { status: 200, body: [hit('customer', 'Budi Santoso', '/admin/more/customers/7')] } });
     await openPalette(server.transport);
-    await type('b');
-    await type(' bu');
-    await type(' bud ');
-    expect(screen.getByText('No results')).toBeTruthy();
-    expect(screen.getByLabelText('Searching')).toBeTruthy();
-    await pause(searchPauseMs - 100);
-    expect(server.searched).toEqual([]);
+    const timers = holdTimers();
+    try {
+      await type('b');
+      await type(' bu');
+      await type(' bud ');
+      expect(screen.getByText('No results')).toBeTruthy();
+      expect(screen.getByLabelText('Searching')).toBeTruthy();
+      await timers.advance(searchPauseMs - 1);
+      expect(server.searched).toEqual([]);
+      await timers.advance(1);
+    } finally {
+      await timers.release();
+    }
     expect(await screen.findByText('Budi Santoso')).toBeTruthy();
     expect(server.searched).toEqual(['bud']);
     expect(screen.queryByLabelText('Searching')).toBeNull();
@@ -109,9 +145,7 @@ describe('the command palette', () => {
     expect(server.searched).toEqual(['ab', 'abc']);
 
     // Back below two characters: the fixed pages, and a pending search is dropped.
-    await type('abcd');
-    await type('a');
-    await pause();
+    await typeOnHeldTimers(['abcd', 'a'], searchPauseMs + 50);
     expect(server.searched).toEqual(['ab', 'abc']);
     expect(rowTitles(fixedTitles)).toEqual(fixedTitles);
   });
