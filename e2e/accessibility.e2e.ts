@@ -1,16 +1,6 @@
-import type { Page } from 'playwright-core';
-
-import { demoSettings } from '../src/demo/settings';
-
 import { expectAccessible, failing, runAxe } from './accessibility';
 import { openApp, type AppPage } from './browser';
-
-async function waitForPath(page: Page, path: string) {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 20000 });
-}
-
-/** Lets animations (the bar's indicator, the dialog's fade) finish before a check. */
-const settle = (page: Page) => page.waitForTimeout(500);
+import { settle, submitSignIn, waitForPath } from './roads';
 
 /** A page with one fault of each kind the checker must catch, and the one finding it accepts. */
 const faultyPage = `<!doctype html>
@@ -29,12 +19,6 @@ const faultyPage = `<!doctype html>
   </body>
 </html>`;
 
-async function signIn(page: Page, account: string) {
-  await page.getByRole('textbox', { name: 'E-mail' }).fill(`${account}@${demoSettings.demoEmailDomain}`);
-  await page.getByLabel('Password', { exact: true }).fill(demoSettings.seedPassword);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-}
-
 /** Signs in from the welcome pages and closes the first visit's tour. */
 async function signedIn(size: { width: number; height: number }, account: string, home: string): Promise<AppPage> {
   const app = await openApp('/');
@@ -42,7 +26,7 @@ async function signedIn(size: { width: number; height: number }, account: string
   await waitForPath(app.page, '/welcome');
   await app.page.getByRole('button', { name: 'Skip' }).click();
   await waitForPath(app.page, '/login');
-  await signIn(app.page, account);
+  await submitSignIn(app.page, account);
   await waitForPath(app.page, home);
   await app.page.getByText('1 / 6').waitFor();
   await app.page.getByRole('button', { name: 'Skip' }).click();

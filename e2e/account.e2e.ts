@@ -3,33 +3,17 @@ import type { Page } from 'playwright-core';
 import { demoSettings } from '../src/demo/settings';
 
 import { openApp, type AppPage } from './browser';
+import { settle, signInFromStart, waitForPath } from './roads';
 
 const sizes = [
   ['390x844', { width: 390, height: 844 }],
   ['1280x800', { width: 1280, height: 800 }],
 ] as const;
 
-async function waitForPath(page: Page, path: string) {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 20000 });
-}
-
-/** Lets animations (a dialog's fade, a snack bar) finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(500);
-
 /** From a fresh browser of that size to the customer home, the app tour closed as a person would. */
 async function signInAsCustomer(app: AppPage, size: { width: number; height: number }) {
-  const { page } = app;
-  await page.setViewportSize(size);
-  await waitForPath(page, '/welcome');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await waitForPath(page, '/login');
-  await page.getByRole('textbox', { name: 'E-mail' }).fill(`customer@${demoSettings.demoEmailDomain}`);
-  await page.getByLabel('Password', { exact: true }).fill(demoSettings.seedPassword);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await waitForPath(page, '/home');
-  await page.getByText('1 / 6').waitFor();
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByText('1 / 6').waitFor({ state: 'detached' });
+  await app.page.setViewportSize(size);
+  await signInFromStart(app.page, 'customer');
 }
 
 async function openProfile(page: Page) {

@@ -1,25 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { demoSettings } from '../src/demo/settings';
-
 import { openApp, type AppPage } from './browser';
-
-async function waitForPath(page: Page, path: string) {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 20000 });
-}
-
-async function signInAsAdmin(page: Page) {
-  await waitForPath(page, '/welcome');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await waitForPath(page, '/login');
-  await page.getByRole('textbox', { name: 'E-mail' }).fill(`admin@${demoSettings.demoEmailDomain}`);
-  await page.getByLabel('Password', { exact: true }).fill(demoSettings.seedPassword);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await waitForPath(page, '/admin');
-  await page.getByText('1 / 6').waitFor();
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByText('1 / 6').waitFor({ state: 'detached' });
-}
+import { signInFromStart, waitForPath } from './roads';
 
 /** Opens a booking of the day list by its service and start, then runs one of its sheet's actions. */
 async function act(page: Page, tile: RegExp, action: string, snack: string) {
@@ -38,7 +20,7 @@ describe('the bookings calendar in the browser', () => {
     // day's confirmed visits have started.
     await app.context.clock.setSystemTime(new Date('2026-12-23T14:00:00+07:00'));
     const { page } = app;
-    await signInAsAdmin(page);
+    await signInFromStart(page, 'admin');
 
     await page.getByRole('tab', { name: 'Bookings' }).click();
     await waitForPath(page, '/admin/calendar');

@@ -1,42 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { demoSettings } from '../src/demo/settings';
-
 import { openApp, type AppPage } from './browser';
-
-async function waitForPath(page: Page, path: string) {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 20000 });
-}
-
-async function signInAsAdmin(page: Page) {
-  await waitForPath(page, '/welcome');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await waitForPath(page, '/login');
-  await page.getByRole('textbox', { name: 'E-mail' }).fill(`admin@${demoSettings.demoEmailDomain}`);
-  await page.getByLabel('Password', { exact: true }).fill(demoSettings.seedPassword);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await waitForPath(page, '/admin');
-  await page.getByText('1 / 6').waitFor();
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByText('1 / 6').waitFor({ state: 'detached' });
-}
-
-/** Closes the first-run tour when the page opens one (each device shows it once). */
-async function skipTourIfShown(page: Page) {
-  const tour = page.getByText('1 / 6');
-  const shown = await tour.waitFor({ timeout: 3000 }).then(
-    () => true,
-    () => false,
-  );
-  if (!shown) return;
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await tour.waitFor({ state: 'detached' });
-}
-
-/** Dialogs fade in and out; a picture or an accessibility check waits until they stand still. */
-async function settle(page: Page) {
-  await page.waitForTimeout(600);
-}
+import { settle, signIn, signInFromStart, signOutOfConsole, waitForPath } from './roads';
 
 async function openMoreSection(page: Page, title: string, path: string) {
   await page.getByRole('tab', { name: 'More' }).click();
@@ -58,7 +23,7 @@ describe.each([
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.setViewportSize({ width, height });
     const size = `${width}x${height}`;
-    await signInAsAdmin(page);
+    await signInFromStart(page, 'admin');
 
     // Support: the open request about an invoice gets an answer and leaves the open list.
     await openMoreSection(page, 'Support', '/admin/more/support');
@@ -83,14 +48,14 @@ describe.each([
     await page.getByRole('textbox', { name: 'Code (e.g. SPRING20)' }).fill('yearend15');
     await page.getByRole('textbox', { name: 'Value (% or amount in cents)' }).fill('15');
     await page.getByRole('textbox', { name: 'Description' }).fill('Year-end treat');
-    await settle(page);
+    await settle(page, 600);
     await app.screenshot(`admin-marketing-new-coupon-${size}`);
     await page.getByRole('button', { name: 'Create', exact: true }).click();
     await page.getByText('Saved', { exact: true }).waitFor();
     await page.getByRole('textbox', { name: 'Code (e.g. SPRING20)' }).waitFor({ state: 'detached' });
     await page.getByText('YEAREND15 - 15% off').waitFor();
     await page.getByText('Used 0', { exact: true }).first().waitFor();
-    await settle(page);
+    await settle(page, 600);
     await app.screenshot(`admin-marketing-coupons-${size}`);
 
     // Reports: the bookings export, copied for a spreadsheet.
@@ -99,7 +64,7 @@ describe.each([
     await app.screenshot(`admin-reports-${size}`);
     await page.getByRole('button', { name: 'bookings', exact: true }).click();
     await page.getByText(/^bookings\.csv \(\d+ rows\)$/).waitFor();
-    await settle(page);
+    await settle(page, 600);
     await app.screenshot(`admin-reports-csv-${size}`);
     await page.getByRole('button', { name: 'Copy for Excel / Sheets' }).click();
     await page.getByText('CSV copied - paste it into a spreadsheet.').waitFor();
@@ -122,20 +87,8 @@ describe.each([
     await app.screenshot(`admin-customer-detail-${size}`);
 
     // The customer applies the new coupon in a booking's summary.
-    await page.getByRole('tab', { name: 'Dashboard' }).click();
-    await waitForPath(page, '/admin');
-    await page.getByRole('button', { name: 'Customer view' }).first().click();
-    await waitForPath(page, '/home');
-    await skipTourIfShown(page);
-    await page.getByRole('tab', { name: 'Profile' }).click();
-    await waitForPath(page, '/profile');
-    await page.getByRole('button', { name: 'Sign out' }).click();
-    await waitForPath(page, '/login');
-    await page.getByRole('textbox', { name: 'E-mail' }).fill(`customer@${demoSettings.demoEmailDomain}`);
-    await page.getByLabel('Password', { exact: true }).fill(demoSettings.seedPassword);
-    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-    await waitForPath(page, '/home');
-    await skipTourIfShown(page);
+    await signOutOfConsole(page);
+    await signIn(page, 'customer');
     await page.getByRole('button', { name: /Haircut & Style / }).first().click();
     await page.getByRole('button', { name: /^Book now/ }).click();
     await waitForPath(page, '/book/staff');
@@ -148,7 +101,7 @@ describe.each([
     await page.getByRole('textbox', { name: 'Coupon code' }).fill('yearend15');
     await page.getByRole('button', { name: 'Apply', exact: true }).click();
     await page.getByText('Coupon YEAREND15', { exact: true }).waitFor();
-    await settle(page);
+    await settle(page, 600);
     await app.screenshot(`admin-coupon-in-summary-${size}`);
     expect(app.errors).toEqual([]);
   });

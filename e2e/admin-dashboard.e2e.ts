@@ -3,26 +3,10 @@ import type { Page } from 'playwright-core';
 import { demoSettings } from '../src/demo/settings';
 
 import { openApp, type AppPage } from './browser';
-
-async function waitForPath(page: Page, path: string) {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 20000 });
-}
+import { signInFromStart, waitForPath } from './roads';
 
 /** Lets the numbers count up and the bars grow, so a screenshot shows the page at rest. */
 const settle = (page: Page) => page.waitForTimeout(1200);
-
-async function signInAsAdmin(page: Page) {
-  await waitForPath(page, '/welcome');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await waitForPath(page, '/login');
-  await page.getByRole('textbox', { name: 'E-mail' }).fill(`admin@${demoSettings.demoEmailDomain}`);
-  await page.getByLabel('Password', { exact: true }).fill(demoSettings.seedPassword);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await waitForPath(page, '/admin');
-  await page.getByRole('dialog', { name: 'KPIs at a glance' }).waitFor();
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByRole('dialog').waitFor({ state: 'detached' });
-}
 
 const kpiLabels = [
   'Revenue',
@@ -49,7 +33,7 @@ describe('the admin dashboard in the browser', () => {
     app = await openApp('/');
     const { page } = app;
     await page.setViewportSize(size);
-    await signInAsAdmin(page);
+    await signInFromStart(page, 'admin');
 
     // Eight cards and a bar per day of the last 30 days.
     await page.getByText('Revenue per day').waitFor();

@@ -1,60 +1,5 @@
-import type { Page } from 'playwright-core';
-
-import { demoSettings } from '../src/demo/settings';
-
 import { openApp, type AppPage } from './browser';
-
-async function waitForPath(page: Page, path: string) {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 20000 });
-}
-
-/** Lets dialogs, chips and animations settle, so a screenshot shows the page at rest. */
-const settle = (page: Page) => page.waitForTimeout(500);
-
-/** Signs in from the sign-in page and closes the first-run tour of where the account lands. */
-async function signIn(page: Page, account: 'admin' | 'customer', landing: string, tour = true) {
-  await page.getByRole('textbox', { name: 'E-mail' }).fill(`${account}@${demoSettings.demoEmailDomain}`);
-  await page.getByLabel('Password', { exact: true }).fill(demoSettings.seedPassword);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await waitForPath(page, landing);
-  if (!tour) return;
-  await page.getByText('1 / 6').waitFor();
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByText('1 / 6').waitFor({ state: 'detached' });
-}
-
-async function signInAsAdmin(page: Page) {
-  await waitForPath(page, '/welcome');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await waitForPath(page, '/login');
-  await signIn(page, 'admin', '/admin');
-}
-
-/** Closes the first-run tour when the page opens one (each device shows it once). */
-async function skipTourIfShown(page: Page) {
-  const tour = page.getByText('1 / 6');
-  const shown = await tour.waitFor({ timeout: 3000 }).then(
-    () => true,
-    () => false,
-  );
-  if (!shown) return;
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await tour.waitFor({ state: 'detached' });
-}
-
-/** From the console to the customer's sign-in: the customer view, the profile, sign out. */
-async function signOutOfConsole(page: Page) {
-  // On a phone the dashboard offers the way out; on wide windows the rail does, on every page.
-  await page.getByRole('tab', { name: 'Dashboard' }).click();
-  await waitForPath(page, '/admin');
-  await page.getByRole('button', { name: 'Customer view' }).first().click();
-  await waitForPath(page, '/home');
-  await skipTourIfShown(page);
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await waitForPath(page, '/profile');
-  await page.getByRole('button', { name: 'Sign out' }).click();
-  await waitForPath(page, '/login');
-}
+import { settle, signInFromStart, signOutOfConsole, skipTourIfShown, submitSignIn, waitForPath } from './roads';
 
 describe('services and staff in the browser', () => {
   let app: AppPage;
@@ -68,7 +13,7 @@ describe('services and staff in the browser', () => {
     const { page } = app;
     await page.setViewportSize({ width, height });
     const size = `${width}x${height}`;
-    await signInAsAdmin(page);
+    await signInFromStart(page, 'admin');
 
     await page.getByRole('tab', { name: 'Services' }).click();
     await waitForPath(page, '/admin/services');
@@ -98,7 +43,8 @@ describe('services and staff in the browser', () => {
     await page.getByText('Edit service').waitFor({ state: 'detached' });
 
     await signOutOfConsole(page);
-    await signIn(page, 'customer', '/home', false);
+    await submitSignIn(page, 'customer');
+    await waitForPath(page, '/home');
     await skipTourIfShown(page);
     await page.getByRole('button', { name: /Haircut & Style / }).first().click();
     await page.getByRole('button', { name: 'Book now - Rp95,000' }).waitFor();
@@ -115,7 +61,7 @@ describe('services and staff in the browser', () => {
     const { page } = app;
     await page.setViewportSize({ width, height });
     const size = `${width}x${height}`;
-    await signInAsAdmin(page);
+    await signInFromStart(page, 'admin');
 
     // The dashboard under the staff tab names the professionals too: the rows are found as buttons.
     await page.getByRole('tab', { name: 'Staff' }).click();
@@ -172,7 +118,8 @@ describe('services and staff in the browser', () => {
 
     // The customer's time step offers nothing with this professional on those days.
     await signOutOfConsole(page);
-    await signIn(page, 'customer', '/home', false);
+    await submitSignIn(page, 'customer');
+    await waitForPath(page, '/home');
     await skipTourIfShown(page);
     await page.getByRole('button', { name: /Haircut & Style / }).first().click();
     await page.getByRole('button', { name: /^Book now/ }).click();

@@ -1,25 +1,7 @@
-import type { Page } from 'playwright-core';
-
 import { demoSettings } from '../src/demo/settings';
 
 import { openApp, type AppPage } from './browser';
-
-async function waitForPath(page: Page, path: string) {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 20000 });
-}
-
-async function signInAsAdmin(page: Page) {
-  await waitForPath(page, '/welcome');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await waitForPath(page, '/login');
-  await page.getByRole('textbox', { name: 'E-mail' }).fill(`admin@${demoSettings.demoEmailDomain}`);
-  await page.getByLabel('Password', { exact: true }).fill(demoSettings.seedPassword);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await waitForPath(page, '/admin');
-  await page.getByText('1 / 6').waitFor();
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByText('1 / 6').waitFor({ state: 'detached' });
-}
+import { signInFromStart, waitForPath } from './roads';
 
 const email = `nadia@${demoSettings.demoEmailDomain}`;
 
@@ -35,7 +17,7 @@ describe('team accounts in the browser', () => {
     app = await openApp('/');
     const { page } = app;
     await page.setViewportSize({ width, height });
-    await signInAsAdmin(page);
+    await signInFromStart(page, 'admin');
 
     await page.getByRole('tab', { name: 'More' }).click();
     await waitForPath(page, '/admin/more');
@@ -88,7 +70,7 @@ describe('team accounts in the browser', () => {
     app = await openApp('/');
     const { page } = app;
     await page.setViewportSize({ width, height });
-    await signInAsAdmin(page);
+    await signInFromStart(page, 'admin');
 
     await page.getByRole('tab', { name: 'More' }).click();
     await page.getByRole('button', { name: /^Reviews/ }).click();

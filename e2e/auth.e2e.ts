@@ -3,9 +3,7 @@ import type { Page } from 'playwright-core';
 import { demoSettings } from '../src/demo/settings';
 
 import { openApp, type AppPage } from './browser';
-
-/** Lets the fields' label and message animations finish, so a screenshot shows the page at rest. */
-const settle = (page: Page) => page.waitForTimeout(400);
+import { settle } from './roads';
 
 /** A returning user: the welcome pages were seen, so a signed-out start shows the sign-in page. */
 async function openSignedOut(path: string): Promise<AppPage> {
@@ -96,11 +94,11 @@ describe('the sign-in pages in the browser', () => {
       await page.getByRole('button', { name }).waitFor();
     }
     await page.setViewportSize({ width: 390, height: 844 });
-    await settle(page);
+    await settle(page, 400);
     await expectThemedControls(page);
     await app.screenshot('sign-in-390x844');
     await page.setViewportSize({ width: 1280, height: 800 });
-    await settle(page);
+    await settle(page, 400);
     await expectThemedControls(page);
     await app.screenshot('sign-in-1280x800');
     expect(app.errors).toEqual([]);
@@ -129,7 +127,7 @@ describe('the sign-in pages in the browser', () => {
     await page.getByRole('textbox', { name: 'Password' }).press('Enter');
     await page.getByText('Enter a valid e-mail').waitFor();
     await page.getByText('Enter your password').waitFor();
-    await settle(page);
+    await settle(page, 400);
     expect(await page.getByRole('textbox', { name: 'E-mail' }).boundingBox()).toEqual(before);
     await app.checkPage('sign-in-field-errors');
     expect(app.errors).toEqual([]);
@@ -142,7 +140,7 @@ describe('the sign-in pages in the browser', () => {
     expect(await page.getByRole('banner').getByRole('heading', { name: 'Create account' }).count()).toBe(1);
     expect(await page.getByRole('banner').getByRole('button', { name: 'Back' }).count()).toBe(1);
     expect(await page.getByRole('main').getByRole('textbox', { name: 'Full name' }).count()).toBe(1);
-    await settle(page);
+    await settle(page, 400);
     await app.checkPage('register');
   });
 
@@ -151,7 +149,7 @@ describe('the sign-in pages in the browser', () => {
     const { page } = app;
     await page.evaluate(() => Object.assign(window, { keptAcrossSubmits: true }));
     await page.getByRole('textbox', { name: 'E-mail' }).waitFor();
-    await settle(page);
+    await settle(page, 400);
     await app.checkPage('forgot-password');
     await page.getByRole('textbox', { name: 'E-mail' }).fill('customer@quorvel.example');
     await page.keyboard.press('Enter');
@@ -180,7 +178,7 @@ describe('the sign-in pages in the browser', () => {
     await signIn(page, 'customer', 'wrong-password');
     await page.getByText('Wrong e-mail or password. Demo accounts: admin / staff / customer.').waitFor();
     expect(new URL(page.url()).pathname).toBe('/login');
-    await settle(page);
+    await settle(page, 400);
     await app.checkPage('sign-in-wrong-password');
   });
 
@@ -195,7 +193,7 @@ describe('the sign-in pages in the browser', () => {
     const code = page.getByRole('textbox', { name: '6-digit code' });
     await code.waitFor();
     expect(await code.inputValue()).toBe(demoSettings.resetCode);
-    await settle(page);
+    await settle(page, 400);
     await app.screenshot('reset-password-code-step');
     await page.getByRole('textbox', { name: 'New password' }).fill('a-new-password');
     await page.getByRole('button', { name: 'Set new password' }).click();
@@ -219,7 +217,7 @@ describe('the sign-in pages in the browser', () => {
     await page.getByRole('textbox', { name: 'Password (min. 8 characters)' }).fill('short');
     await page.getByRole('button', { name: 'Create account' }).click();
     await page.getByText('At least 8 characters').waitFor();
-    await settle(page);
+    await settle(page, 400);
     await app.screenshot('register-validation');
     await page.getByRole('textbox', { name: 'Password (min. 8 characters)' }).fill('nina-password');
     await page.getByRole('button', { name: 'Create account' }).click();

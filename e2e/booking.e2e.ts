@@ -3,29 +3,7 @@ import type { Page } from 'playwright-core';
 import { demoSettings } from '../src/demo/settings';
 
 import { openApp, type AppPage } from './browser';
-
-async function waitForPath(page: Page, path: string | RegExp) {
-  await page.waitForURL((url) => (typeof path === 'string' ? url.pathname === path : path.test(url.pathname)), {
-    timeout: 20000,
-  });
-}
-
-/** Lets pictures, chips and animations settle, so a screenshot shows the page at rest. */
-const settle = (page: Page) => page.waitForTimeout(500);
-
-/** From a fresh browser to the customer home, the app tour closed as a person would. */
-async function signInAsCustomer(page: Page) {
-  await waitForPath(page, '/welcome');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await waitForPath(page, '/login');
-  await page.getByRole('textbox', { name: 'E-mail' }).fill(`customer@${demoSettings.demoEmailDomain}`);
-  await page.getByLabel('Password', { exact: true }).fill(demoSettings.seedPassword);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await waitForPath(page, '/home');
-  await page.getByText('1 / 6').waitFor();
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByText('1 / 6').waitFor({ state: 'detached' });
-}
+import { settle, signInFromStart, waitForPath } from './roads';
 
 /** From the home through the spa category to a service's "Book now" (beside the list on a wide window). */
 async function openService(page: Page, name: string, bookNow: string) {
@@ -71,7 +49,7 @@ describe('booking in the browser', () => {
       app = await openApp('/');
       const { page } = app;
       await page.setViewportSize({ width, height });
-      await signInAsCustomer(page);
+      await signInFromStart(page, 'customer');
       await openService(page, 'Aromatherapy Massage', 'Book now - Rp250,000');
 
       // The professional step: any professional, or one by name.
@@ -107,7 +85,7 @@ describe('booking in the browser', () => {
     app = await openApp('/');
     const { page } = app;
     await page.setViewportSize({ width, height });
-    await signInAsCustomer(page);
+    await signInFromStart(page, 'customer');
     await openService(page, 'Traditional Massage', 'Book now - Rp150,000');
     await page.getByRole('button', { name: /Any available professional/ }).click();
     await chooseTomorrowsFirstTime(app, `booking-package-slot-${size}`);

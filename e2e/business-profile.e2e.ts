@@ -1,28 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { demoSettings } from '../src/demo/settings';
-
 import { openApp, type AppPage } from './browser';
-
-async function waitForPath(page: Page, path: string) {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 20000 });
-}
-
-/** Lets pictures and animations settle, so a screenshot shows the page at rest. */
-const settle = (page: Page) => page.waitForTimeout(500);
-
-async function signInAsAdmin(page: Page) {
-  await waitForPath(page, '/welcome');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await waitForPath(page, '/login');
-  await page.getByRole('textbox', { name: 'E-mail' }).fill(`admin@${demoSettings.demoEmailDomain}`);
-  await page.getByLabel('Password', { exact: true }).fill(demoSettings.seedPassword);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await waitForPath(page, '/admin');
-  await page.getByText('1 / 6').waitFor();
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByText('1 / 6').waitFor({ state: 'detached' });
-}
+import { settle, signInFromStart, waitForPath } from './roads';
 
 async function openEditor(page: Page) {
   await page.getByRole('tab', { name: 'More' }).click();
@@ -95,7 +74,7 @@ describe('the business profile editor in the browser', () => {
     app = await openApp('/');
     const { page } = app;
     await page.setViewportSize({ width, height });
-    await signInAsAdmin(page);
+    await signInFromStart(page, 'admin');
     await openEditor(page);
     await page.getByRole('textbox', { name: 'Brand colour (hex)' }).waitFor();
     expect(await page.getByRole('textbox', { name: 'Brand colour (hex)' }).inputValue()).toBe('#0E7C7B');

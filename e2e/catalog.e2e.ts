@@ -1,29 +1,5 @@
-import type { Page } from 'playwright-core';
-
-import { demoSettings } from '../src/demo/settings';
-
 import { openApp, type AppPage } from './browser';
-
-async function waitForPath(page: Page, path: string) {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 20000 });
-}
-
-/** Lets pictures, chips and animations settle, so a screenshot shows the page at rest. */
-const settle = (page: Page) => page.waitForTimeout(500);
-
-/** From a fresh browser to the customer home, the app tour closed as a person would. */
-async function signInAsCustomer(page: Page) {
-  await waitForPath(page, '/welcome');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await waitForPath(page, '/login');
-  await page.getByRole('textbox', { name: 'E-mail' }).fill(`customer@${demoSettings.demoEmailDomain}`);
-  await page.getByLabel('Password', { exact: true }).fill(demoSettings.seedPassword);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await waitForPath(page, '/home');
-  await page.getByText('1 / 6').waitFor();
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByText('1 / 6').waitFor({ state: 'detached' });
-}
+import { settle, signInFromStart, waitForPath } from './roads';
 
 describe('the catalogue in the browser', () => {
   let app: AppPage;
@@ -33,7 +9,7 @@ describe('the catalogue in the browser', () => {
     app = await openApp('/');
     const { page } = app;
     await page.setViewportSize({ width: 390, height: 844 });
-    await signInAsCustomer(page);
+    await signInFromStart(page, 'customer');
 
     // The home: greeting, offers, categories and featured services of the seed.
     await page.getByText('Hello, ', { exact: false }).first().waitFor();
@@ -68,7 +44,7 @@ describe('the catalogue in the browser', () => {
     app = await openApp('/');
     const { page } = app;
     await page.setViewportSize({ width: 1280, height: 800 });
-    await signInAsCustomer(page);
+    await signInFromStart(page, 'customer');
     await page.getByRole('button', { name: 'Spa & Massage' }).click();
     await waitForPath(page, '/home/services');
     await page.getByText('Select a service to see details').waitFor();

@@ -1,31 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { demoSettings } from '../src/demo/settings';
-
 import { openApp, type AppPage } from './browser';
-
-async function waitForPath(page: Page, path: string | RegExp) {
-  await page.waitForURL((url) => (typeof path === 'string' ? url.pathname === path : path.test(url.pathname)), {
-    timeout: 20000,
-  });
-}
-
-/** Lets chips and animations settle, so a screenshot shows the page at rest. */
-const settle = (page: Page) => page.waitForTimeout(500);
-
-/** From a fresh browser to the customer home, the app tour closed as a person would. */
-async function signInAsCustomer(page: Page) {
-  await waitForPath(page, '/welcome');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await waitForPath(page, '/login');
-  await page.getByRole('textbox', { name: 'E-mail' }).fill(`customer@${demoSettings.demoEmailDomain}`);
-  await page.getByLabel('Password', { exact: true }).fill(demoSettings.seedPassword);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await waitForPath(page, '/home');
-  await page.getByText('1 / 6').waitFor();
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByText('1 / 6').waitFor({ state: 'detached' });
-}
+import { settle, signInFromStart, waitForPath } from './roads';
 
 /** The reference the visible booking detail shows ("Reference QV-…"). */
 async function shownReference(page: Page): Promise<string> {
@@ -51,7 +27,7 @@ describe('my bookings in the browser', () => {
       app = await openApp('/');
       const { page } = app;
       await page.setViewportSize({ width, height });
-      await signInAsCustomer(page);
+      await signInFromStart(page, 'customer');
 
       // The demo customer's seeded visits: the next one is confirmed and paid.
       await page.getByRole('tab', { name: /^Bookings/ }).click();

@@ -1,30 +1,5 @@
-import type { Page } from 'playwright-core';
-
-import { demoSettings } from '../src/demo/settings';
-
 import { openApp, type AppPage } from './browser';
-
-async function waitForPath(page: Page, path: string | RegExp) {
-  await page.waitForURL((url) => (typeof path === 'string' ? url.pathname === path : path.test(url.pathname)), {
-    timeout: 20000,
-  });
-}
-
-/** Lets pictures, chips and animations settle, so a screenshot shows the page at rest. */
-const settle = (page: Page) => page.waitForTimeout(500);
-
-async function signInAsCustomer(page: Page) {
-  await waitForPath(page, '/welcome');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await waitForPath(page, '/login');
-  await page.getByRole('textbox', { name: 'E-mail' }).fill(`customer@${demoSettings.demoEmailDomain}`);
-  await page.getByLabel('Password', { exact: true }).fill(demoSettings.seedPassword);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await waitForPath(page, '/home');
-  await page.getByText('1 / 6').waitFor();
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByText('1 / 6').waitFor({ state: 'detached' });
-}
+import { settle, signInFromStart, waitForPath } from './roads';
 
 const windows = [
   { width: 390, height: 844, every: true },
@@ -48,7 +23,7 @@ describe('paying for a booking in the browser', () => {
       await app.screenshot(`payment-${name}-${size}`);
     };
     await page.setViewportSize({ width, height });
-    await signInAsCustomer(page);
+    await signInFromStart(page, 'customer');
     await shot('home');
 
     await page.getByRole('button', { name: 'Spa & Massage' }).click();

@@ -1,33 +1,5 @@
-import type { Page } from 'playwright-core';
-
-import { demoSettings } from '../src/demo/settings';
-
 import { openApp, type AppPage } from './browser';
-
-async function waitForPath(page: Page, path: string) {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 20000 });
-}
-
-/** From the welcome pages of a fresh browser to the sign-in page. */
-async function finishWelcome(page: Page) {
-  await waitForPath(page, '/welcome');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await waitForPath(page, '/login');
-}
-
-/** The first visit of a home page opens the app tour over it; a person closes it. */
-async function skipTour(page: Page) {
-  await page.getByText('1 / 6').waitFor();
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByText('1 / 6').waitFor({ state: 'detached' });
-}
-
-/** Signs in on the sign-in page by typing, as a person would. */
-async function signIn(page: Page, email: string) {
-  await page.getByRole('textbox', { name: 'E-mail' }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(demoSettings.seedPassword);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-}
+import { skipTour, skipWelcome, submitSignIn, waitForPath } from './roads';
 
 describe('routes and redirect in the browser', () => {
   let app: AppPage;
@@ -44,8 +16,8 @@ describe('routes and redirect in the browser', () => {
 
   it('signs the demo customer in and keeps them out of the console', async () => {
     app = await openApp('/');
-    await finishWelcome(app.page);
-    await signIn(app.page, `customer@${demoSettings.demoEmailDomain}`);
+    await skipWelcome(app.page);
+    await submitSignIn(app.page, 'customer');
     await waitForPath(app.page, '/home');
     await skipTour(app.page);
     await app.page.getByRole('heading', { name: 'Quorvel', exact: true }).waitFor();
@@ -68,8 +40,8 @@ describe('routes and redirect in the browser', () => {
 
   it('lands the demo admin on the console', async () => {
     app = await openApp('/');
-    await finishWelcome(app.page);
-    await signIn(app.page, `admin@${demoSettings.demoEmailDomain}`);
+    await skipWelcome(app.page);
+    await submitSignIn(app.page, 'admin');
     await waitForPath(app.page, '/admin');
     await skipTour(app.page);
     await app.page.getByRole('button', { name: 'Search (Ctrl+K)' }).waitFor();
@@ -82,8 +54,8 @@ describe('routes and redirect in the browser', () => {
   // the session survives because it keeps its sign-in sessions in the page's storage.
   it('keeps the session over a reload and a typed location', async () => {
     app = await openApp('/');
-    await finishWelcome(app.page);
-    await signIn(app.page, `customer@${demoSettings.demoEmailDomain}`);
+    await skipWelcome(app.page);
+    await submitSignIn(app.page, 'customer');
     await waitForPath(app.page, '/home');
 
     await app.page.reload();
@@ -98,8 +70,8 @@ describe('routes and redirect in the browser', () => {
 
   it('comes back to a deep page, query and all, after a reload', async () => {
     app = await openApp('/');
-    await finishWelcome(app.page);
-    await signIn(app.page, `admin@${demoSettings.demoEmailDomain}`);
+    await skipWelcome(app.page);
+    await submitSignIn(app.page, 'admin');
     await waitForPath(app.page, '/admin');
     await skipTour(app.page);
 
@@ -123,8 +95,8 @@ describe('routes and redirect in the browser', () => {
 
   it('takes a signed-out visit to a deep link through the sign-in to it', async () => {
     app = await openApp('/bookings/5');
-    await finishWelcome(app.page);
-    await signIn(app.page, `customer@${demoSettings.demoEmailDomain}`);
+    await skipWelcome(app.page);
+    await submitSignIn(app.page, 'customer');
     await waitForPath(app.page, '/bookings/5');
     await app.page.getByRole('heading', { name: 'Booking' }).waitFor();
     await app.page.getByText('Booking not found').waitFor();

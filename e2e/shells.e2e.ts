@@ -1,18 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { demoSettings } from '../src/demo/settings';
-
 import { openApp, type AppPage } from './browser';
+import { settle, submitSignIn, waitForPath } from './roads';
 
 const phone = { width: 390, height: 844 };
 const desktop = { width: 1280, height: 800 };
-
-async function waitForPath(page: Page, path: string) {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 20000 });
-}
-
-/** Lets animations (the bar's indicator, the dialog's fade) finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(500);
 
 /** A fresh browser at the given size: the welcome pages, skipped, then the sign-in page. */
 async function startFresh(size: { width: number; height: number }): Promise<AppPage> {
@@ -25,12 +17,6 @@ async function startFresh(size: { width: number; height: number }): Promise<AppP
   await app.page.getByRole('button', { name: 'Skip' }).click();
   await waitForPath(app.page, '/login');
   return app;
-}
-
-async function signIn(page: Page, account: string) {
-  await page.getByRole('textbox', { name: 'E-mail' }).fill(`${account}@${demoSettings.demoEmailDomain}`);
-  await page.getByLabel('Password', { exact: true }).fill(demoSettings.seedPassword);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
 }
 
 /** The first visit's app tour opens over the home page; a person closes it with "Skip". */
@@ -74,7 +60,7 @@ describe('the navigation shells in the browser', () => {
   ] as const)('at %s frame the customer area with a %s, and keep each tab its page', async (name, place, size) => {
     app = await startFresh(size);
     const { page } = app;
-    await signIn(page, 'customer');
+    await submitSignIn(page, 'customer');
     await waitForPath(page, '/home');
     await skipTour(app, 'Find a service');
 
@@ -111,7 +97,7 @@ describe('the navigation shells in the browser', () => {
   ] as const)('at %s show a manager the console with the admins-only sections held back', async (name, size) => {
     app = await startFresh(size);
     const { page } = app;
-    await signIn(page, 'manager');
+    await submitSignIn(page, 'manager');
     await waitForPath(page, '/admin');
     await skipTour(app, 'KPIs at a glance');
     await page.getByRole('button', { name: 'Search (Ctrl+K)' }).waitFor();

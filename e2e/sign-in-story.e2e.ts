@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { demoSettings } from '../src/demo/settings';
 
 import { openApp, type AppPage } from './browser';
+import { settle, waitForPath } from './roads';
 
 const stripText = 'Demo version — sample data, no real payments';
 const wrongPassword = 'Wrong e-mail or password. Demo accounts: admin / staff / customer.';
@@ -13,13 +14,6 @@ const newUser = {
   firstPassword: 'sari-first-pass',
   newPassword: 'sari-second-pass',
 };
-
-async function waitForPath(page: Page, path: string) {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 20000 });
-}
-
-/** Lets the fields' label and message animations finish, so a screenshot shows the page at rest. */
-const settle = (page: Page) => page.waitForTimeout(400);
 
 /** The "DEMO" ribbon across the top end corner of the window and the strip along the bottom. */
 async function expectDemoMarks(page: Page) {
@@ -93,11 +87,11 @@ describe('the sign-in story in the browser', () => {
     // The sign-in page, on a phone and on a desktop, once the business's own profile has arrived.
     await arriveAt(page, '/login', 'Quorvel');
     await waitForAcceptedProfile(page);
-    await settle(page);
+    await settle(page, 400);
     await app.screenshot('sign-in-story-390x844');
     await page.setViewportSize({ width: 1280, height: 800 });
     await expectDemoMarks(page);
-    await settle(page);
+    await settle(page, 400);
     await app.screenshot('sign-in-story-1280x800');
 
     // A new user registers and lands on the customer home.
@@ -106,7 +100,7 @@ describe('the sign-in story in the browser', () => {
     await page.getByRole('textbox', { name: 'Full name' }).fill(newUser.name);
     await page.getByRole('textbox', { name: 'E-mail' }).fill(newUser.email);
     await page.getByRole('textbox', { name: 'Password (min. 8 characters)' }).fill(newUser.firstPassword);
-    await settle(page);
+    await settle(page, 400);
     await app.screenshot('sign-in-story-register');
     await page.getByRole('button', { name: 'Create account' }).click();
     await arriveAt(page, '/home', 'Quorvel');
@@ -132,7 +126,7 @@ describe('the sign-in story in the browser', () => {
     await code.waitFor();
     expect(await code.inputValue()).toBe(demoSettings.resetCode);
     await page.getByRole('textbox', { name: 'New password' }).fill(newUser.newPassword);
-    await settle(page);
+    await settle(page, 400);
     await app.screenshot('sign-in-story-reset-code');
     await page.getByRole('button', { name: 'Set new password' }).click();
     await arriveAt(page, '/login', 'Quorvel');

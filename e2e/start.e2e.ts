@@ -1,18 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { openApp, type AppPage } from './browser';
+import { settle, waitForPath } from './roads';
 
 const sizes = [
   ['390x844', { width: 390, height: 844 }],
   ['1280x800', { width: 1280, height: 800 }],
 ] as const;
-
-/** Lets animations (the icon's growth, the dialog's fade) finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(600);
-
-async function waitForPath(page: Page, path: string) {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 20000 });
-}
 
 /** A fresh browser (at the given size), on the first welcome page in the given language. */
 async function openWelcome(size?: { width: number; height: number }, language?: string): Promise<AppPage> {
@@ -99,10 +93,10 @@ describe('opening the app', () => {
     const { page } = app;
     const lang = () => page.evaluate(() => document.documentElement.lang);
     expect(await lang()).toBe('en');
-    await settle(page);
+    await settle(page, 600);
     await page.getByRole('button', { name: 'Language' }).click();
     await page.getByRole('menuitem', { name: 'Bahasa Indonesia' }).waitFor();
-    await settle(page);
+    await settle(page, 600);
     await app.checkPage('welcome-language-menu');
     await page.getByRole('menuitem', { name: 'Bahasa Indonesia' }).click();
     await page.getByRole('button', { name: 'Lewati' }).waitFor();
@@ -122,14 +116,14 @@ describe('the DEMO ribbon', () => {
     // The longer Indonesian label reaches further under the corner than "Skip".
     app = await openWelcome(size, 'id');
     const { page } = app;
-    await settle(page);
+    await settle(page, 600);
     await app.screenshot(`ribbon-welcome-${name}`);
     expect(await ribbonCheck(page, [page.getByRole('button', { name: 'Lewati' })])).toEqual({ covered: [], missed: [] });
 
     await page.getByRole('button', { name: 'Lewati' }).click();
     await waitForPath(page, '/login');
     await page.getByRole('button', { name: 'Sign in', exact: true }).waitFor();
-    await settle(page);
+    await settle(page, 600);
     await app.screenshot(`ribbon-sign-in-${name}`);
     expect(await ribbonCheck(page, [])).toEqual({ covered: [], missed: [] });
 
@@ -138,7 +132,7 @@ describe('the DEMO ribbon', () => {
     await page.getByRole('dialog', { name: 'Find a service' }).waitFor();
     await page.keyboard.press('Escape');
     await page.getByRole('dialog').waitFor({ state: 'detached' });
-    await settle(page);
+    await settle(page, 600);
     await app.screenshot(`ribbon-home-${name}`);
     expect(await ribbonCheck(page, [page.getByRole('button', { name: 'App tour' })])).toEqual({
       covered: [],
@@ -154,7 +148,7 @@ describe('the DEMO ribbon', () => {
     await page.getByRole('dialog', { name: 'KPIs at a glance' }).waitFor();
     await page.keyboard.press('Escape');
     await page.getByRole('dialog').waitFor({ state: 'detached' });
-    await settle(page);
+    await settle(page, 600);
     await app.screenshot(`ribbon-dashboard-${name}`);
     // On phones the dashboard's app bar holds "Customer view"; wide windows have it in the rail.
     const controls = [page.getByRole('button', { name: 'Tour', exact: true }), page.getByRole('button', { name: 'Customer view' })];
@@ -176,7 +170,7 @@ describe('the app tour in the browser', () => {
     const first = page.getByRole('dialog', { name: 'Find a service' });
     await first.waitFor();
     expect(await first.getAttribute('aria-modal')).toBe('true');
-    await settle(page);
+    await settle(page, 600);
     await app.screenshot('tour-dialog-1280x800');
     expect(await focused(page)).toEqual({ name: 'Skip', inDialog: true });
 
@@ -195,7 +189,7 @@ describe('the app tour in the browser', () => {
     expect(await walk(['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab'])).toEqual([next, skip, next, skip, next]);
     await page.keyboard.press('Enter');
     await page.getByRole('dialog', { name: 'Save favourites' }).waitFor();
-    await settle(page);
+    await settle(page, 600);
     await app.checkPage('tour-dialog-second-step');
     expect(await walk(['Tab', 'Tab', 'Tab', 'Shift+Tab'])).toEqual([skip, back, next, back]);
 

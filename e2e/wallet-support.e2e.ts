@@ -1,35 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { demoSettings } from '../src/demo/settings';
-
 import { openApp, type AppPage } from './browser';
+import { settle, signIn, waitForPath } from './roads';
 
 const sizes = [
   ['390x844', { width: 390, height: 844 }],
   ['1280x800', { width: 1280, height: 800 }],
 ] as const;
-
-async function waitForPath(page: Page, path: string) {
-  await page.waitForURL((url) => url.pathname === path, { timeout: 20000 });
-}
-
-/** Lets animations (a dialog's fade, a snack bar) finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(500);
-
-/** Signs in from the sign-in page and closes the app tour when it opens. */
-async function signIn(page: Page, account: 'customer' | 'admin') {
-  await waitForPath(page, '/login');
-  await page.getByRole('textbox', { name: 'E-mail' }).fill(`${account}@${demoSettings.demoEmailDomain}`);
-  await page.getByLabel('Password', { exact: true }).fill(demoSettings.seedPassword);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await waitForPath(page, account === 'admin' ? '/admin' : '/home');
-  const tour = page.getByText('1 / 6');
-  // The tour opens on each device's first visit of a shell only.
-  if (await tour.waitFor({ timeout: 3000 }).then(() => true, () => false)) {
-    await page.getByRole('button', { name: 'Skip' }).click();
-    await tour.waitFor({ state: 'detached' });
-  }
-}
 
 async function openProfileRow(page: Page, row: string, path: string) {
   await page.getByRole('tab', { name: 'Profile' }).click();
