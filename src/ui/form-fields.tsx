@@ -6,7 +6,7 @@ import { HelperText } from 'react-native-paper';
 import { spacing } from '@/app/theme';
 
 import { useForm } from './form';
-import { TextField, type TextFieldProps } from './text-field';
+import { decorativeFieldIcon, TextField, type TextFieldProps } from './text-field';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -35,26 +35,6 @@ export interface FormFieldProps extends InputProps {
   helper?: string;
   /** Enter moves the focus to this field; without one, Enter submits the enclosing `Form`. */
   next?: RefObject<Focusable | null>;
-}
-
-/**
- * An icon that only decorates the field: Paper draws field icons as buttons, so this one is
- * taken out of the Tab order and hidden from assistive technology. A press on it still puts the
- * cursor in the field.
- */
-function decorativeIcon(icon: IconName) {
-  return (
-    <TextField.Icon
-      icon={icon}
-      tabIndex={-1}
-      focusable={false}
-      accessible={false}
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      testID="field-icon"
-    />
-  );
 }
 
 /**
@@ -102,7 +82,7 @@ export function TextFormField({
         label={hideLabel ? undefined : label}
         accessibilityLabel={label}
         error={error !== null}
-        left={icon === undefined ? undefined : decorativeIcon(icon)}
+        left={icon === undefined ? undefined : decorativeFieldIcon(icon)}
         returnKeyType={next === undefined ? 'go' : 'next'}
         // Moving on keeps the keyboard up; the last field lets it go.
         submitBehavior={submitBehavior ?? (next === undefined ? 'blurAndSubmit' : 'submit')}

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type ComponentProps } from 'react';
 import { TextInput, type TextInputProps } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/theme';
@@ -23,3 +23,24 @@ function ThemedTextField(props: TextFieldProps) {
 
 /** The app's text field, with Paper's adornments (`TextField.Icon`, `TextField.Affix`). */
 export const TextField = Object.assign(ThemedTextField, { Icon: TextInput.Icon, Affix: TextInput.Affix });
+
+/**
+ * An icon that only decorates a field: Paper draws field icons as buttons, so this one is taken
+ * out of the Tab order and hidden from assistive technology. A press on it still puts the cursor
+ * in the field. (A function, not a component: Paper lays out only its own icon elements.)
+ */
+export function decorativeFieldIcon(icon: ComponentProps<typeof TextInput.Icon>['icon'], color?: string) {
+  return (
+    <TextInput.Icon
+      icon={icon}
+      color={color}
+      tabIndex={-1}
+      focusable={false}
+      accessible={false}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      testID="field-icon"
+    />
+  );
+}

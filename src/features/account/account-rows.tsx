@@ -1,6 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ComponentProps } from 'react';
 import { List } from 'react-native-paper';
 
 import { useAppTheme } from '@/app/theme';
@@ -35,53 +34,3 @@ export function MenuRow({ icon, title, description, danger = false, chevron = fa
     />
   );
 }
-
-export interface SwitchRowProps {
-  icon: IconName;
-  title: string;
-  description?: string;
-  value: boolean;
-  onChange: (value: boolean) => void;
-}
-
-/**
- * A row that is one switch, named by its title and exposing its checked state; the toggle drawn at
- * its end is no control of its own, so a row never holds two.
- */
-export function SwitchRow({ icon, title, description, value, onChange }: SwitchRowProps) {
-  const theme = useAppTheme();
-  return (
-    <List.Item
-      title={title}
-      description={description}
-      onPress={() => onChange(!value)}
-      accessibilityRole="switch"
-      accessibilityLabel={title}
-      accessibilityState={{ checked: value }}
-      aria-checked={value}
-      left={(props) => <List.Icon {...props} icon={icon} />}
-      right={() => (
-        <Hidden>
-          <MaterialCommunityIcons
-            name={value ? 'toggle-switch' : 'toggle-switch-off-outline'}
-            size={40}
-            color={value ? theme.colors.primary : theme.colors.onSurfaceVariant}
-          />
-        </Hidden>
-      )}
-    />
-  );
-}
-
-/** Drawn for the eye only: hidden from assistive technology. */
-function Hidden({ children }: { children: ReactNode }) {
-  return (
-    <View style={styles.centre} accessible={false} aria-hidden importantForAccessibility="no-hide-descendants">
-      {children}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  centre: { justifyContent: 'center' },
-});

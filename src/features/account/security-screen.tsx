@@ -11,13 +11,14 @@ import { useStackBack } from '@/router/stack-back';
 import { authStateProvider } from '@/session/auth-state';
 import { AsyncValueView } from '@/ui/async-value-view';
 import { OutlinedButton } from '@/ui/buttons';
+import { SwitchRow } from '@/ui/choice-rows';
 import { showConfirmDialog, showSnack, useRunWithErrorSnack } from '@/ui/feedback';
 import { formatDateTime } from '@/ui/format';
 import { Screen } from '@/ui/screen';
 import { SectionHeader } from '@/ui/section-header';
 
 import { newPasswordValidator } from './account-rules';
-import { MenuRow, SwitchRow } from './account-rows';
+import { MenuRow } from './account-rows';
 import { useFieldsDialog } from './fields-dialog';
 
 function DeviceRow({ session, onSignOut }: { session: DeviceSession; onSignOut: () => void }) {
@@ -115,8 +116,8 @@ export function SecurityScreen() {
         icon="shield-check-outline"
         title="Two-step sign-in"
         description="Ask for a code sent by e-mail when signing in"
-        value={user?.twoFactorEnabled ?? false}
-        onChange={(value) => void toggleTwoStep(value)}
+        checked={user?.twoFactorEnabled ?? false}
+        onPress={() => void toggleTwoStep(!(user?.twoFactorEnabled ?? false))}
       />
       <SectionHeader title="Signed-in devices" />
       <View style={styles.devices}>

@@ -9,10 +9,11 @@ import { settingsProvider } from '@/app/settings';
 import { customerTourSteps, showAppTour } from '@/app/tour';
 import { useTr } from '@/app/translations';
 import { useStackBack } from '@/router/stack-back';
+import { SwitchRow } from '@/ui/choice-rows';
 import { Screen } from '@/ui/screen';
 import { SectionHeader } from '@/ui/section-header';
 
-import { MenuRow, SwitchRow } from './account-rows';
+import { MenuRow } from './account-rows';
 import { ThemeModeChoice } from './theme-mode-choice';
 
 const languages = [
@@ -81,8 +82,8 @@ export function SettingsScreen() {
       <SwitchRow
         icon="volume-high"
         title="Notification sound"
-        value={settings.notificationSound}
-        onChange={(on) => controller.setNotificationSound(on)}
+        checked={settings.notificationSound}
+        onPress={() => void controller.setNotificationSound(!settings.notificationSound)}
       />
       <MenuRow icon="compass-outline" title="Show the app tour again" onPress={() => void showAppTour(customerTourSteps)} />
     </Screen>

@@ -15,12 +15,12 @@ import type { PaymentConfig } from '@/models/payment';
 import type { HandedPayRequest } from '@/router/hand-off';
 import { AsyncValueView } from '@/ui/async-value-view';
 import { FilledButton, OutlinedButton } from '@/ui/buttons';
+import { RadioRow } from '@/ui/choice-rows';
 import { formatMoney } from '@/ui/format';
 import { Screen } from '@/ui/screen';
-import { TextField } from '@/ui/text-field';
+import { decorativeFieldIcon, TextField } from '@/ui/text-field';
 
 import { bookingPayRequest } from './booking-pay-request';
-import { MethodRow } from './method-row';
 import { MockPaymentSheetHost } from './mock-payment-sheet';
 import { payState, type PayBlock } from './pay-state';
 import { usePayStep } from './use-pay-step';
@@ -146,19 +146,7 @@ function PayBody({
             autoCapitalize="characters"
             autoCorrect={false}
             onSubmitEditing={() => void step.applyGiftCard()}
-            left={
-              // Decoration only: Paper draws field icons as buttons, so this one leaves the Tab
-              // order and assistive technology.
-              <TextField.Icon
-                icon="gift-outline"
-                tabIndex={-1}
-                focusable={false}
-                accessible={false}
-                aria-hidden
-                accessibilityElementsHidden
-                importantForAccessibility="no-hide-descendants"
-              />
-            }
+            left={decorativeFieldIcon('gift-outline')}
             style={styles.flex}
           />
           <Button mode="text" onPress={() => void step.applyGiftCard()}>
@@ -178,7 +166,7 @@ function PayBody({
           </Text>
           <View style={styles.gap8} accessibilityRole="radiogroup">
             {config.providers.includes('stripe') ? (
-              <MethodRow
+              <RadioRow
                 title="Card, Apple Pay or Google Pay"
                 description="Secured by Stripe"
                 icon="credit-card-outline"
@@ -188,7 +176,7 @@ function PayBody({
               />
             ) : null}
             {config.providers.includes('paypal') ? (
-              <MethodRow
+              <RadioRow
                 title="PayPal"
                 icon="wallet-outline"
                 checked={step.provider === 'paypal'}

@@ -16,7 +16,7 @@ import { LoadingSkeleton } from '@/ui/loading-skeleton';
 import { openLinkOrReport } from '@/ui/open-link';
 import { Screen } from '@/ui/screen';
 import { SectionHeader } from '@/ui/section-header';
-import { TextField } from '@/ui/text-field';
+import { decorativeFieldIcon, TextField } from '@/ui/text-field';
 
 const whatsAppGreen = 'rgb(37, 211, 102)';
 
@@ -44,18 +44,7 @@ export function HelpScreen() {
             onSubmitEditing={() => setFaqQuery(typed.trim())}
             returnKeyType="search"
             enterKeyHint="search"
-            // Drawn only: the magnifier is no control, so it stays out of focus and of the accessibility tree.
-            left={
-              <TextField.Icon
-                icon="magnify"
-                tabIndex={-1}
-                focusable={false}
-                accessible={false}
-                aria-hidden
-                accessibilityElementsHidden
-                importantForAccessibility="no-hide-descendants"
-              />
-            }
+            left={decorativeFieldIcon('magnify')}
           />
           {whatsApp !== null && (
             <List.Item

@@ -12,7 +12,7 @@ import { EmptyStateView } from '@/ui/empty-state-view';
 import { formatDateTime } from '@/ui/format';
 import { LoadingSkeleton } from '@/ui/loading-skeleton';
 import { Screen } from '@/ui/screen';
-import { TextField } from '@/ui/text-field';
+import { decorativeFieldIcon, TextField } from '@/ui/text-field';
 
 const filterHint = 'Filter by action (e.g. service, booking.cancel)';
 
@@ -71,18 +71,7 @@ export function AuditLogScreen() {
           returnKeyType="search"
           autoCapitalize="none"
           autoCorrect={false}
-          left={
-            // Only decorates the field: out of the Tab order and hidden from assistive technology.
-            <TextField.Icon
-              icon="filter-variant"
-              tabIndex={-1}
-              focusable={false}
-              accessible={false}
-              aria-hidden
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-            />
-          }
+          left={decorativeFieldIcon('filter-variant')}
         />
       </View>
       <View style={styles.fill}>

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { HelperText, Icon, Text } from 'react-native-paper';
 
 import { spacing } from '@/app/theme';
-import { colorFromRgb, colorToHex, parseHexColor, type Color } from '@/models/color';
-import { TextField } from '@/ui/text-field';
+import { colorFromRgb, colorToHex, parseHexColor } from '@/models/color';
+import { decorativeFieldIcon, TextField } from '@/ui/text-field';
 
 import { colourSwatches } from './colour-entry';
 
@@ -20,25 +20,6 @@ export interface ColourFieldProps {
   onType: (text: string) => void;
   error: string | null;
   disabled: boolean;
-}
-
-/**
- * A colour dot in front of the field's text; decoration only, the text says the colour. A plain
- * function, not a component: the field recognises its adornments by their element type.
- */
-function colourDot(colour: Color) {
-  return (
-    <TextField.Icon
-      icon="circle"
-      color={colorToHex(colour)}
-      tabIndex={-1}
-      focusable={false}
-      accessible={false}
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    />
-  );
 }
 
 /**
@@ -84,7 +65,7 @@ export function ColourField({ label, value, text, onPick, onType, error, disable
         autoCorrect={false}
         disabled={disabled}
         error={error !== null}
-        left={colourDot(parseHexColor(value, noColour))}
+        left={decorativeFieldIcon('circle', colorToHex(parseHexColor(value, noColour)))}
       />
       <HelperText type="error" visible={error !== null} accessibilityLiveRegion="polite">
         {error ?? ''}

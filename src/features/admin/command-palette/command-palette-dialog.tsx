@@ -7,7 +7,7 @@ import { useAppTheme } from '@/app/theme';
 import type { AdminSearchResult } from '@/models/admin-search-result';
 import { authStateProvider } from '@/session/auth-state';
 import { useModalFocus } from '@/ui/modal-focus';
-import { TextField } from '@/ui/text-field';
+import { decorativeFieldIcon, TextField } from '@/ui/text-field';
 
 import { fixedPagesFor, searchText } from './palette-routes';
 import { usePaletteSearch } from './use-palette-search';
@@ -59,18 +59,7 @@ export function CommandPaletteDialog({ onDismiss, onOpen }: CommandPaletteDialog
                 const first = shown[0];
                 if (first !== undefined) onOpen(first);
               }}
-              // Drawn only: the magnifier is no control, so it stays out of focus and of the accessibility tree.
-              left={
-                <TextField.Icon
-                  icon="magnify"
-                  tabIndex={-1}
-                  focusable={false}
-                  accessible={false}
-                  aria-hidden
-                  accessibilityElementsHidden
-                  importantForAccessibility="no-hide-descendants"
-                />
-              }
+              left={decorativeFieldIcon('magnify')}
               style={styles.input}
             />
             {busy && <ActivityIndicator size={18} accessibilityLabel="Searching" style={styles.busy} />}

@@ -13,7 +13,7 @@ import { DropdownField, type DropdownItem } from '@/ui/dropdown-field';
 import { EmptyStateView } from '@/ui/empty-state-view';
 import { formatMoney } from '@/ui/format';
 import { Screen } from '@/ui/screen';
-import { TextField } from '@/ui/text-field';
+import { decorativeFieldIcon, TextField } from '@/ui/text-field';
 
 import { customerListSubtitle, initialOf } from './customer-texts';
 import { LoadResultView } from './load-result-view';
@@ -74,19 +74,7 @@ export function AdminCustomersScreen() {
           onChangeText={setText}
           placeholder={searchHint}
           accessibilityLabel={searchHint}
-          // Drawn only: Paper makes field icons buttons, so the magnifier is taken out of focus and of
-          // the accessibility tree.
-          left={
-            <TextField.Icon
-              icon="magnify"
-              tabIndex={-1}
-              focusable={false}
-              accessible={false}
-              aria-hidden
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-            />
-          }
+          left={decorativeFieldIcon('magnify')}
           returnKeyType="search"
           // Searching waits for the keyboard's done or enter key, not for every letter.
           onSubmitEditing={() => search(text.trim(), sort)}

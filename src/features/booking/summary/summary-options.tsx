@@ -5,11 +5,11 @@ import { spacing } from '@/app/theme';
 import { useTr } from '@/app/translations';
 import type { RecurringFrequency } from '@/models/booking-quote';
 import type { CustomerPackage } from '@/models/wallet';
+import { RadioRow, SwitchRow } from '@/ui/choice-rows';
 import { DropdownField, type DropdownItem } from '@/ui/dropdown-field';
 import { Form } from '@/ui/form';
 import { TextFormField } from '@/ui/form-fields';
 
-import { RadioRow, SwitchRow } from './choice-rows';
 import type { BookingSummaryState } from './use-booking-summary';
 
 const frequencyItems: readonly DropdownItem<RecurringFrequency>[] = [

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useTr } from '@/app/translations';
-import { TextField } from '@/ui/text-field';
+import { decorativeFieldIcon, TextField } from '@/ui/text-field';
 
 export interface SearchFieldProps {
   initial?: string;
@@ -26,18 +26,7 @@ export function SearchField({ initial = '', onSubmit, clearable = false, onClear
       returnKeyType="search"
       enterKeyHint="search"
       onSubmitEditing={() => onSubmit(text)}
-      // Drawn only: the magnifier is no control, so it stays out of focus and of the accessibility tree.
-      left={
-        <TextField.Icon
-          icon="magnify"
-          tabIndex={-1}
-          focusable={false}
-          accessible={false}
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        />
-      }
+      left={decorativeFieldIcon('magnify')}
       right={
         clearable ? (
           <TextField.Icon
