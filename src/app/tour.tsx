@@ -6,6 +6,7 @@ import { Button, Dialog, Icon, Portal, Text } from 'react-native-paper';
 
 import { FilledButton } from '@/ui/buttons';
 import { useModalFocus } from '@/ui/modal-focus';
+import { useMounted } from '@/ui/use-mounted';
 
 import { useSettingsController } from './container-context';
 import { settingsProvider } from './settings';
@@ -278,14 +279,7 @@ export function useFirstVisitTour(screen: TourScreen, steps: readonly TourStep[]
   const settings = useSettingsController();
   const tourDone = useAtomValue(settingsProvider).tourDone;
   const [doneWhenBuilt] = useState(tourDone);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useEffect(() => {
     const scheduled = store.get(scheduledTours);
@@ -296,7 +290,7 @@ export function useFirstVisitTour(screen: TourScreen, steps: readonly TourStep[]
       settings.markTourDone();
       if (mounted.current) void showAppTour(steps);
     });
-  }, [store, settings, doneWhenBuilt, screen, steps]);
+  }, [store, settings, doneWhenBuilt, screen, steps, mounted]);
 }
 
 const styles = StyleSheet.create({

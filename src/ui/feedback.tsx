@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 
 import type { ApiException } from '@/api/api-exception';
 import { mapApiError } from '@/api/map-api-error';
 
 import { ConfirmDialogHost } from './confirm-dialog';
 import { hideErrorSnack, showSnack, snackMark, SnackHost } from './snack';
+import { useMounted } from './use-mounted';
 
 export { showConfirmDialog, type ConfirmDialogOptions } from './confirm-dialog';
 export { hideErrorSnack, showSnack, snackMark, type SnackMark, type SnackOptions } from './snack';
@@ -53,16 +54,10 @@ export async function runWithErrorSnack<T>(action: () => Promise<T>, options: Ru
 
 /** `runWithErrorSnack` bound to the calling component: nothing is shown after it unmounts. */
 export function useRunWithErrorSnack(): <T>(action: () => Promise<T>) => Promise<RunResult<T>> {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   return useCallback(
     <T,>(action: () => Promise<T>) => runWithErrorSnack(action, { isMounted: () => mounted.current }),
-    [],
+    [mounted],
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -10,6 +10,7 @@ import { IconButton, Tooltip } from 'react-native-paper';
 
 import { useRunWithErrorSnack } from './feedback';
 import { TextField } from './text-field';
+import { useMounted } from './use-mounted';
 
 export interface MessageComposerProps {
   /** The text being written; the screen owns it (and clears it after a send). */
@@ -25,6 +26,25 @@ export interface MessageComposerProps {
 /** True when `text` has something besides white space to send. */
 export function isSendable(text: string): boolean {
   return text.trim() !== '';
+}
+
+/**
+ * The text of a composer that stores its message through `store`: the message goes out trimmed,
+ * and the field is cleared only once it is stored, so a failed send leaves the text there to try
+ * again, and whatever was typed meanwhile stays. Spread the result into `MessageComposer`.
+ */
+export function useMessageDraft(store: (message: string) => Promise<unknown>): MessageComposerProps {
+  const [value, setValue] = useState('');
+  const onSend = useCallback(
+    async (written: string) => {
+      const message = written.trim();
+      if (message === '') return;
+      await store(message);
+      setValue((current) => (current === written ? '' : current));
+    },
+    [store],
+  );
+  return { value, onChangeText: setValue, onSend };
 }
 
 const lineHeight = 20;
@@ -51,13 +71,7 @@ export function MessageComposer({ value, onChangeText, onSend }: MessageComposer
   const run = useRunWithErrorSnack();
   const sending = useRef(false);
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const send = async () => {
     if (sending.current || !isSendable(value)) return;

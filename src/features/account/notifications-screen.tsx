@@ -14,7 +14,7 @@ import { AsyncValueView } from '@/ui/async-value-view';
 import { EmptyStateView } from '@/ui/empty-state-view';
 import { Screen } from '@/ui/screen';
 
-import { useIsMounted } from '@/features/booking/detail/use-mounted';
+import { useIsMounted } from '@/ui/use-mounted';
 
 import { NotificationRow } from './notifications/notification-row';
 

@@ -16,6 +16,7 @@ import type { PayRequest, PaymentTarget } from '@/models/pay-request';
 import { PaymentCancelledException, type PaymentConfig, type PaymentOutcome } from '@/models/payment';
 import type { GiftCard } from '@/models/wallet';
 import { showSnack } from '@/ui/snack';
+import { useMounted } from '@/ui/use-mounted';
 
 import { showMockPaymentSheet } from './mock-payment-sheet';
 import { outcomeStep } from './payment-outcome';
@@ -59,13 +60,7 @@ export function usePayStep(request: PayRequest, target: PaymentTarget) {
   // Guards against a second press in the same frame, before `busy` has re-rendered the button.
   const running = useRef(false);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const handlePaymentOutcome = useCallback(
     async (outcome: PaymentOutcome) => {
@@ -80,7 +75,7 @@ export function usePayStep(request: PayRequest, target: PaymentTarget) {
       if (step.message !== '') showSnack(step.message, { error: step.error });
       if (step.goTo !== null) router.replace(step.goTo);
     },
-    [queryClient, target, draft],
+    [queryClient, target, draft, mounted],
   );
 
   const reportFailure = useCallback((failure: unknown) => {
@@ -103,7 +98,7 @@ export function usePayStep(request: PayRequest, target: PaymentTarget) {
       running.current = false;
       if (mounted.current) setBusy(false);
     }
-  }, []);
+  }, [mounted]);
 
   const confirmPayment = useCallback(
     async (paymentId: number) => {
@@ -115,7 +110,7 @@ export function usePayStep(request: PayRequest, target: PaymentTarget) {
         }
       });
     },
-    [run, service, target, handlePaymentOutcome, reportFailure],
+    [run, service, target, handlePaymentOutcome, reportFailure, mounted],
   );
 
   const payNow = useCallback(
@@ -156,7 +151,7 @@ export function usePayStep(request: PayRequest, target: PaymentTarget) {
         }
       });
     },
-    [unconfirmedId, confirmPayment, request, provider, giftCard, giftCode, run, service, target, handlePaymentOutcome, reportFailure],
+    [unconfirmedId, confirmPayment, request, provider, giftCard, giftCode, run, service, target, handlePaymentOutcome, reportFailure, mounted],
   );
 
   const confirmAfterProvider = useCallback(async () => {
@@ -186,7 +181,7 @@ export function usePayStep(request: PayRequest, target: PaymentTarget) {
       setGiftCard(null);
       showSnack(mapApiError(failure).message, { error: true });
     }
-  }, [giftCode, store, request.currency]);
+  }, [giftCode, store, request.currency, mounted]);
 
   /** Typing a new code drops the card looked up for the old one. */
   const setGiftCode = useCallback((text: string) => {

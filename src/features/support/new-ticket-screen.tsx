@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { List } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { FilledButton } from '@/ui/buttons';
 import { showSnack, useRunWithErrorSnack } from '@/ui/feedback';
 import { Screen } from '@/ui/screen';
 import { TextField } from '@/ui/text-field';
+import { useMounted } from '@/ui/use-mounted';
 
 import { checkNewTicket } from './new-ticket-check';
 
@@ -25,13 +26,7 @@ export function NewTicketScreen({ bookingId }: NewTicketScreenProps) {
   const run = useRunWithErrorSnack();
   const [subject, setSubject] = useState('');
   const [message, setMessage] = useState('');
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const submit = async () => {
     const ticket = checkNewTicket(subject, message, bookingId);

@@ -1,12 +1,11 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { supportKeys, useAddTicketMessage, useSupportTicket } from '@/api/support-queries';
 import { useStackBack } from '@/router/stack-back';
 import { AsyncValueView } from '@/ui/async-value-view';
-import { MessageComposer } from '@/ui/message-composer';
+import { MessageComposer, useMessageDraft } from '@/ui/message-composer';
 import { Screen } from '@/ui/screen';
 import { TicketThread } from '@/ui/ticket-thread';
 
@@ -20,16 +19,7 @@ export function TicketScreen({ ticketId }: TicketScreenProps) {
   const ticket = useSupportTicket(ticketId);
   const reply = useAddTicketMessage(ticketId);
   const queryClient = useQueryClient();
-  const [text, setText] = useState('');
-
-  // The composer reports a failed send itself. The field is cleared only once the message is
-  // stored, so a failed send leaves the text there to try again; whatever was typed meanwhile stays.
-  const send = async (written: string) => {
-    const message = written.trim();
-    if (message === '') return;
-    await reply.mutateAsync(message);
-    setText((current) => (current === written ? '' : current));
-  };
+  const draft = useMessageDraft(reply.mutateAsync);
 
   const loaded = ticket.data;
   return (
@@ -45,7 +35,7 @@ export function TicketScreen({ ticketId }: TicketScreenProps) {
               shown.status === 'closed' ? (
                 <Text style={styles.closed}>This request is closed.</Text>
               ) : (
-                <MessageComposer value={text} onChangeText={setText} onSend={send} />
+                <MessageComposer {...draft} />
               )
             }
           />

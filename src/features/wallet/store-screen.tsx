@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useStore } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Icon, List, Text, TouchableRipple } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -21,6 +21,7 @@ import { formatMoney } from '@/ui/format';
 import { MaxWidthBox } from '@/ui/max-width-box';
 import { Screen } from '@/ui/screen';
 import { SectionHeader } from '@/ui/section-header';
+import { useMounted } from '@/ui/use-mounted';
 
 import { GiftCardDialog } from './gift-card-dialog';
 import { preselectedGiftCardAmount, purchaseBody, purchasePayRequest, type GiftCardOrder, type StoreItem } from './store-purchase';
@@ -41,17 +42,6 @@ export function StoreScreen() {
       />
     </Screen>
   );
-}
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 function StoreContent({ catalog }: { catalog: StoreCatalog }) {

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import * as Clipboard from 'expo-clipboard';
 import { router } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef } from 'react';
+import { } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, IconButton, List, ProgressBar, Text, Tooltip, useTheme } from 'react-native-paper';
 
@@ -19,6 +19,7 @@ import { formatDate, formatMoney } from '@/ui/format';
 import { MaxWidthBox } from '@/ui/max-width-box';
 import { Screen } from '@/ui/screen';
 import { SectionHeader } from '@/ui/section-header';
+import { useMounted } from '@/ui/use-mounted';
 
 import { couponSubtitle, invitationText, minRedeemPoints, packageProgress } from './wallet-texts';
 
@@ -48,17 +49,6 @@ export function WalletScreen() {
       />
     </Screen>
   );
-}
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 function WalletContent({ wallet }: { wallet: WalletSummary }) {

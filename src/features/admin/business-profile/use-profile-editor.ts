@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { useBusinessProfileController } from '@/app/container-context';
 import { mapApiError } from '@/api/map-api-error';
 import type { BusinessProfile, OpeningHoursEntry } from '@/models/business-profile';
 import { showConfirmDialog, showSnack } from '@/ui/feedback';
+import { useMounted } from '@/ui/use-mounted';
 
 import { acceptedColour, colourValidator, typedColourText } from './colour-entry';
 import { checkLogoImage } from './logo-file';
@@ -82,13 +83,7 @@ export function useProfileEditor() {
   // Messages show from the first press of Save on, and follow the edits after it.
   const [submitted, setSubmitted] = useState(false);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const profile = useMemo(() => profileFromDraft(form), [form]);
   const errors = useMemo(() => (submitted ? errorsOf(form) : noErrors), [form, submitted]);
@@ -141,7 +136,7 @@ export function useProfileEditor() {
     } finally {
       if (mounted.current) setBusy(false);
     }
-  }, []);
+  }, [mounted]);
 
   const save = useCallback(async () => {
     if (busy) return;
@@ -151,7 +146,7 @@ export function useProfileEditor() {
       await controller.save(profileToSave(form));
       if (mounted.current) fillFrom(controller.state);
     }, savedMessage);
-  }, [busy, form, controller, runAndReport, fillFrom]);
+  }, [busy, form, controller, runAndReport, fillFrom, mounted]);
 
   const restoreDefault = useCallback(async () => {
     if (busy) return;
@@ -169,7 +164,7 @@ export function useProfileEditor() {
         setSubmitted(false);
       }
     }, restoredMessage);
-  }, [busy, controller, runAndReport, fillFrom]);
+  }, [busy, controller, runAndReport, fillFrom, mounted]);
 
   const pickLogo = useCallback(async () => {
     if (busy) return;
@@ -194,7 +189,7 @@ export function useProfileEditor() {
       setForm((current) => ({ ...current, logoUrl }));
       setBaseline((current) => ({ ...current, logoUrl }));
     }, logoUpdatedMessage);
-  }, [busy, controller, runAndReport]);
+  }, [busy, controller, runAndReport, mounted]);
 
   return {
     form,

@@ -1,10 +1,11 @@
 import * as Clipboard from 'expo-clipboard';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, Portal, Text, useTheme } from 'react-native-paper';
 
 import { FilledButton } from '@/ui/buttons';
 import { showSnack } from '@/ui/feedback';
+import { useMounted } from '@/ui/use-mounted';
 
 import { csvRowCount, withoutFirstByteOrderMark } from './csv-text';
 
@@ -40,13 +41,7 @@ export function CsvExportDialog({ shown, onClose }: CsvExportDialogProps) {
   const [failedFor, setFailedFor] = useState<CsvExport | null>(null);
   const copyFailed = failedFor !== null && failedFor === shown;
   const [copying, setCopying] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const copy = async (csv: CsvExport) => {
     setCopying(true);

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useMemo, useRef, useState, useEffect } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Chip, List, Text, useTheme } from 'react-native-paper';
 
@@ -15,6 +15,7 @@ import { Screen } from '@/ui/screen';
 import { SectionHeader } from '@/ui/section-header';
 
 import { LoadResultView } from '@/features/admin/customers/load-result-view';
+import { useMounted } from '@/ui/use-mounted';
 
 import { CsvExportDialog, type CsvExport } from './csv-export-dialog';
 import { csvKindLabel, providerTitle } from './csv-text';
@@ -108,13 +109,7 @@ export function ReportsScreen() {
   const [picking, setPicking] = useState(false);
   const [exporting, setExporting] = useState<CsvReportKind | null>(null);
   const [shownCsv, setShownCsv] = useState<CsvExport | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const rangeLabel = `${formatDate(range.start)} - ${formatDate(range.end)}`;
 

@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Divider, FAB, Icon, Text, useTheme } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { adminApiProvider } from '@/api/api-providers';
 import type { Service } from '@/models/catalog';
 import { formatDuration, formatMoney } from '@/ui/format';
 import { ListScreen } from '@/ui/screen';
+import { useMounted } from '@/ui/use-mounted';
 
 import { PriceDialog } from './price-dialog';
 import { changeServicePrice, saveServiceFields, type ServiceActionContext } from './service-actions';
@@ -31,13 +32,7 @@ export function AdminServicesScreen() {
   const queryClient = useQueryClient();
   const api = useAtomValue(adminApiProvider);
   const [dialog, setDialog] = useState<OpenDialog>(null);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const context: ServiceActionContext = { api, queryClient, isMounted: () => mounted.current };
   const close = () => setDialog(null);
 

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Avatar, Divider, FAB, List, Tooltip, useTheme } from 'react-native-paper';
 
@@ -17,6 +17,7 @@ import { ListDetailLayout } from '@/ui/list-detail-layout';
 import { Screen } from '@/ui/screen';
 import { showSnack } from '@/ui/snack';
 import { useIsWideLayout } from '@/ui/window-size';
+import { useMounted } from '@/ui/use-mounted';
 
 import { NewStaffDialog } from './new-staff-dialog';
 import { StaffDetailPane } from './staff-detail-pane';
@@ -40,13 +41,7 @@ export function AdminStaffScreen() {
   const [selectedId, setSelectedId] = useState<number | null>(null);
   const [creating, setCreating] = useState(false);
   const detailDirty = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   /** Shows another member beside the list, once unsaved edits of the shown one may go. */
   const select = async (id: number) => {

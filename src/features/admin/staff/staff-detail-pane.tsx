@@ -16,6 +16,7 @@ import { TimeEntryDialog } from '@/ui/time-entry-dialog';
 
 import { toggledId } from '@/features/admin/services/service-editor-form';
 import { SwitchRow } from '@/features/admin/services/switch-row';
+import { useMounted } from '@/ui/use-mounted';
 import { addDaysOff, deleteDaysOff, saveScheduleAndServices, setStaffActive, type StaffActionContext } from './staff-actions';
 import { DaysOffDialog } from './days-off-dialog';
 import { StaffScheduleList } from './staff-schedule-list';
@@ -89,13 +90,7 @@ function StaffDetailContent({ member, services, draft, setDraft, onDirtyChange }
   const { colors } = useTheme();
   const api = useAtomValue(adminApiProvider);
   const queryClient = useQueryClient();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const context: StaffActionContext = { api, queryClient, isMounted: () => mounted.current };
 
   const [dirty, setDirtyState] = useState(false);

@@ -1,10 +1,9 @@
-import { useState } from 'react';
 import { Button } from 'react-native-paper';
 
 import { useCloseTicket, useReplyToTicket, useSupportTicket } from '@/api/admin-support-queries';
 import { useStackBack } from '@/router/stack-back';
 import { useRunWithErrorSnack } from '@/ui/feedback';
-import { MessageComposer } from '@/ui/message-composer';
+import { MessageComposer, useMessageDraft } from '@/ui/message-composer';
 import { Screen } from '@/ui/screen';
 import { TicketThread } from '@/ui/ticket-thread';
 
@@ -21,15 +20,7 @@ export function AdminTicketScreen({ ticketId }: AdminTicketScreenProps) {
   const reply = useReplyToTicket(ticketId);
   const close = useCloseTicket(ticketId);
   const run = useRunWithErrorSnack();
-  const [text, setText] = useState('');
-
-  // The composer reports a failed send itself; the text stays in the field until it is stored.
-  const send = async (written: string) => {
-    const message = written.trim();
-    if (message === '') return;
-    await reply.mutateAsync(message);
-    setText((current) => (current === written ? '' : current));
-  };
+  const draft = useMessageDraft(reply.mutateAsync);
 
   const loaded = ticket.data;
   const closeAction =
@@ -46,7 +37,7 @@ export function AdminTicketScreen({ ticketId }: AdminTicketScreenProps) {
           <TicketThread
             messages={shown.messages}
             viewerIsStaff
-            footer={<MessageComposer value={text} onChangeText={setText} onSend={send} />}
+            footer={<MessageComposer {...draft} />}
           />
         )}
       </LoadResultView>

@@ -8,10 +8,10 @@ import { catalogKeys } from '@/api/catalog-queries';
 import { mapApiError } from '@/api/map-api-error';
 import type { Booking } from '@/models/booking';
 import { runWithErrorSnack, showConfirmDialog, showSnack } from '@/ui/feedback';
+import { useIsMounted } from '@/ui/use-mounted';
 
 import { bookingLinkOf, openBookingLink, type BookingLinkKind } from './booking-link';
 import { cancellationMessage, refusalMessage } from './cancellation-message';
-import { useIsMounted } from './use-mounted';
 
 /** The action of the booking detail that is running, if any; every action button waits for it. */
 export type BookingDetailAction = 'cancel' | 'review' | BookingLinkKind;

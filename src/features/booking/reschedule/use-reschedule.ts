@@ -11,7 +11,7 @@ import type { Booking } from '@/models/booking';
 import { showConfirmDialog, showSnack } from '@/ui/feedback';
 import { formatDateTime } from '@/ui/format';
 
-import { useIsMounted } from '@/features/booking/detail/use-mounted';
+import { useIsMounted } from '@/ui/use-mounted';
 
 import { moveMessage } from './reschedule-rules';
 

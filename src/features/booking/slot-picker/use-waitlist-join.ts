@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { useJoinWaitlist, type WaitlistRequest } from '@/api/availability-queries';
 import { showSnack, useRunWithErrorSnack } from '@/ui/feedback';
+import { useMounted } from '@/ui/use-mounted';
 
 /**
  * Joining a full day's waitlist for the picker: a refusal in an error snack, the success in a
@@ -11,20 +12,14 @@ import { showSnack, useRunWithErrorSnack } from '@/ui/feedback';
 export function useWaitlistJoin(): { join: (request: WaitlistRequest) => Promise<void>; joining: boolean } {
   const mutation = useJoinWaitlist();
   const run = useRunWithErrorSnack();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const { mutateAsync } = mutation;
   const join = useCallback(
     async (request: WaitlistRequest) => {
       const result = await run(() => mutateAsync(request));
       if (result.ok && mounted.current) showSnack('You are on the waitlist for this day.');
     },
-    [run, mutateAsync],
+    [run, mutateAsync, mounted],
   );
   return { join, joining: mutation.isPending };
 }

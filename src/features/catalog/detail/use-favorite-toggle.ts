@@ -1,9 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { customerApiProvider } from '@/api/api-providers';
 import { catalogKeys } from '@/api/catalog-queries';
+import { useMounted } from '@/ui/use-mounted';
 
 /**
  * The favourite mark of a service page: it changes at once on a press, the server is told, and
@@ -16,13 +17,7 @@ export function useFavoriteToggle(serviceId: number, initial: boolean) {
   const queryClient = useQueryClient();
   const [favorite, setFavorite] = useState(initial);
   const latest = useRef(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const toggle = async () => {
     const wanted = !favorite;
