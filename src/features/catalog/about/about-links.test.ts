@@ -58,4 +58,11 @@ describe('footerLines', () => {
     ]);
     expect(footerLines(bare)).toEqual([]);
   });
+
+  it('puts one "+" before a number stored with its own', () => {
+    expect(footerLines(profile({ phone: '+62 22 5550 1000', whatsapp: '+6281999' })).slice(0, 2)).toEqual([
+      'Phone +62 22 5550 1000',
+      'WhatsApp +6281999',
+    ]);
+  });
 });
