@@ -1,31 +1,17 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosAdapter } from 'axios';
 
 import { adminCatalogKeys } from '@/api/admin-catalog-queries';
 import { catalogKeys, featuredServicesQuery } from '@/api/catalog-queries';
 import type { Service } from '@/models/catalog';
 import { seedAccounts, seededTestStore } from '@/test/demo-client';
+import { refusingTransport } from '@/test/refusing-transport';
 import { renderScreen } from '@/test/render';
 import { formatMoney } from '@/ui/format';
 
 import { AdminServicesScreen } from './admin-services-screen';
 
 jest.mock('@/router/stack-back', () => ({ useStackBack: () => undefined }));
-
-/** Answers 503 with `detail` to the requests whose "METHOD url" matches, the others as usual. */
-function refusing(pattern: RegExp, detail: string) {
-  const sent: string[] = [];
-  const wrap =
-    (demo: AxiosAdapter): AxiosAdapter =>
-    async (config: InternalAxiosRequestConfig) => {
-      const line = `${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`;
-      sent.push(line);
-      if (!pattern.test(line)) return demo(config);
-      const response = { status: 503, statusText: '', headers: {}, config, data: { detail } } as AxiosResponse;
-      throw new AxiosError(detail, AxiosError.ERR_BAD_RESPONSE, config, null, response);
-    };
-  return { wrap, sent };
-}
 
 async function openServices(transport?: (demo: AxiosAdapter) => AxiosAdapter) {
   const demoStore = seededTestStore();
@@ -86,7 +72,7 @@ describe('AdminServicesScreen', () => {
   });
 
   it('keeps the price dialog open with its entry when the change fails', async () => {
-    const refusal = refusing(/^PATCH \/admin\/services\/1\/price$/, 'Prices are locked');
+    const refusal = refusingTransport(/^PATCH \/admin\/services\/1\/price$/, 'Prices are locked');
     const { demoStore, container } = await openServices(refusal.wrap);
     const customerList = catalogKeys.servicesOf(featuredServicesQuery);
     container.queryClient.setQueryData(customerList, []);
@@ -100,7 +86,7 @@ describe('AdminServicesScreen', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByText('Price - Haircut & Style')).toBeNull();
-    expect(refusal.sent.filter((line) => line.startsWith('PATCH'))).toHaveLength(1);
+    expect(refusal.seen.filter(({ line }) => line.startsWith('PATCH'))).toHaveLength(1);
   });
 
   it('creates a service in the business currency once the form passes its checks', async () => {
@@ -127,7 +113,7 @@ describe('AdminServicesScreen', () => {
   });
 
   it('keeps the editor open with every entry when the server refuses the save', async () => {
-    const refusal = refusing(/^PATCH \/admin\/services\/1$/, 'Name is required');
+    const refusal = refusingTransport(/^PATCH \/admin\/services\/1$/, 'Name is required');
     const { demoStore } = await openServices(refusal.wrap);
     await fireEvent.press(screen.getByText('Haircut & Style  ★'));
     expect(await screen.findByText('Edit service')).toBeTruthy();
@@ -138,6 +124,6 @@ describe('AdminServicesScreen', () => {
     expect(screen.getByText('Edit service')).toBeTruthy();
     expect(screen.getByLabelText('Name')).toHaveDisplayValue('Haircut Deluxe');
     expect(demoStore.findService(1)?.name).toBe('Haircut & Style');
-    await waitFor(() => expect(refusal.sent.filter((line) => line.startsWith('PATCH'))).toHaveLength(1));
+    await waitFor(() => expect(refusal.seen.filter(({ line }) => line.startsWith('PATCH'))).toHaveLength(1));
   });
 });

@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosAdapter } from 'axios';
 
 import { availabilityKeys } from '@/api/availability-keys';
 import { startEachTestAt } from '@/test/clock';
 import { seedAccounts, seededTestStore } from '@/test/demo-client';
+import { refusingTransport } from '@/test/refusing-transport';
 import { heldTransport, renderScreen } from '@/test/render';
 import { formatDate } from '@/ui/format';
 
@@ -24,21 +25,6 @@ jest.setTimeout(15_000);
 afterEach(() => {
   mockWindowWidth = 1280;
 });
-
-/** Answers 503 with `detail` to the requests whose "METHOD url" matches; records every request. */
-function refusing(pattern: RegExp, detail: string) {
-  const sent: string[] = [];
-  const wrap =
-    (demo: AxiosAdapter): AxiosAdapter =>
-    async (config: InternalAxiosRequestConfig) => {
-      const line = `${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`;
-      sent.push(line);
-      if (!pattern.test(line)) return demo(config);
-      const response = { status: 503, statusText: '', headers: {}, config, data: { detail } } as AxiosResponse;
-      throw new AxiosError(detail, AxiosError.ERR_BAD_RESPONSE, config, null, response);
-    };
-  return { wrap, sent };
-}
 
 async function openStaff(options: { transport?: (demo: AxiosAdapter) => AxiosAdapter } = {}) {
   const demoStore = seededTestStore();
@@ -113,18 +99,18 @@ describe('AdminStaffScreen', () => {
   });
 
   it('keeps the edits but refreshes the saved hours when only the services fail', async () => {
-    const refusal = refusing(/^PATCH \/admin\/staff\/1$/, 'Services are locked');
+    const refusal = refusingTransport(/^PATCH \/admin\/staff\/1$/, 'Services are locked');
     const { demoStore, container } = await openStaff({ transport: refusal.wrap });
     await openMember('Ayu Pertiwi');
     const slots = availabilityKeys.day({ serviceId: 1, date: '2026-12-28', staffId: null, addOnIds: '' });
     container.queryClient.setQueryData(slots, []);
     await fireEvent.press(within(screen.getByTestId('hours-5')).getByRole('button', { name: 'Remove' }));
-    const staffLoads = refusal.sent.filter((line) => line === 'GET /admin/staff').length;
+    const staffLoads = refusal.seen.filter(({ line }) => line === 'GET /admin/staff').length;
 
     await fireEvent.press(saveButton());
     expect(await screen.findByText('Services are locked')).toBeTruthy();
     expect(demoStore.staff[0].working_hours.map((h) => h.weekday)).toEqual([0, 1, 2, 3, 4]);
-    await waitFor(() => expect(refusal.sent.filter((line) => line === 'GET /admin/staff').length).toBe(staffLoads + 1));
+    await waitFor(() => expect(refusal.seen.filter(({ line }) => line === 'GET /admin/staff').length).toBe(staffLoads + 1));
     expect(container.queryClient.getQueryState(slots)?.isInvalidated).toBe(true);
     expect(screen.queryByText('Schedule saved')).toBeNull();
     expect(saveButton()).toBeEnabled();
