@@ -4,17 +4,16 @@ import { useStore } from 'jotai';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Icon, List, Text, TouchableRipple } from 'react-native-paper';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useApiMutation } from '@/api/api-mutation';
 import { customerApiProvider } from '@/api/api-providers';
 import { storeKeys, useStoreCatalog } from '@/api/store-queries';
-import { useAppTheme } from '@/app/theme';
 import { useTr } from '@/app/translations';
 import type { StoreCatalog } from '@/models/store-catalog';
 import { payRequestHandOffProvider } from '@/router/hand-off';
 import { useStackBack } from '@/router/stack-back';
 import { AsyncValueView } from '@/ui/async-value-view';
+import { BrandGradient } from '@/ui/brand-gradient';
 import { FilledButton } from '@/ui/buttons';
 import { useRunWithErrorSnack } from '@/ui/feedback';
 import { formatMoney } from '@/ui/format';
@@ -45,7 +44,6 @@ export function StoreScreen() {
 }
 
 function StoreContent({ catalog }: { catalog: StoreCatalog }) {
-  const theme = useAppTheme();
   const jotai = useStore();
   const run = useRunWithErrorSnack();
   const mounted = useMounted();
@@ -78,15 +76,7 @@ function StoreContent({ catalog }: { catalog: StoreCatalog }) {
       <MaxWidthBox maxWidth={900}>
         <Card>
           <View style={styles.banner}>
-            <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-              <Defs>
-                <LinearGradient id="gift-card-banner" x1="0" y1="0" x2="1" y2="0">
-                  <Stop offset="0" stopColor={theme.colors.primary} />
-                  <Stop offset="1" stopColor={theme.colors.tertiary} />
-                </LinearGradient>
-              </Defs>
-              <Rect width="100%" height="100%" fill="url(#gift-card-banner)" />
-            </Svg>
+            <BrandGradient id="gift-card-banner" />
             <TouchableRipple accessibilityRole="button" disabled={busy} onPress={() => setGiftDialog(true)}>
               <View style={styles.bannerRow}>
                 <Icon source="gift-outline" size={48} color="#FFFFFF" />

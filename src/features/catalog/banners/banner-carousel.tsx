@@ -11,10 +11,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Chip, Text, TouchableRipple } from 'react-native-paper';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { useAppTheme } from '@/app/theme';
 import type { PromoBanner } from '@/models/catalog';
+import { BrandGradient } from '@/ui/brand-gradient';
 import { showSnack } from '@/ui/feedback';
 
 import { bannerTarget, couponCopiedMessage } from './banner-link';
@@ -41,7 +40,6 @@ function openBanner(banner: PromoBanner): void {
 }
 
 function BannerPage({ banner, width }: { banner: PromoBanner; width: number }) {
-  const theme = useAppTheme();
   const picture = banner.imageUrl !== null && banner.imageUrl.startsWith('http') ? banner.imageUrl : null;
   return (
     <View style={[styles.page, { width }]}>
@@ -53,15 +51,7 @@ function BannerPage({ banner, width }: { banner: PromoBanner; width: number }) {
         borderless
       >
         <View style={styles.fill}>
-          <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-            <Defs>
-              <LinearGradient id="banner" x1="0" y1="0" x2="1" y2="0">
-                <Stop offset="0" stopColor={theme.colors.primary} />
-                <Stop offset="1" stopColor={theme.colors.tertiary} />
-              </LinearGradient>
-            </Defs>
-            <Rect width="100%" height="100%" fill="url(#banner)" />
-          </Svg>
+          <BrandGradient id="banner" />
           {picture !== null && (
             <Image source={{ uri: picture }} style={[StyleSheet.absoluteFill, styles.picture]} resizeMode="cover" />
           )}
