@@ -99,6 +99,9 @@ export const spacing = {
   xxl: 32,
 } as const;
 
+/** WhatsApp's own green, for its buttons and icons whatever the brand colour. */
+export const whatsAppGreen = '#25D366';
+
 export type Spacing = typeof spacing;
 
 /** How the shared components draw themselves in this theme. */

@@ -136,6 +136,12 @@ export const translations = {
   },
 } as const satisfies Record<string, Record<string, string>>;
 
+/** The languages the app offers, by code, each under its own name (names are not translated). */
+export const appLanguages: ReadonlyMap<string, string> = new Map([
+  ['en', 'English'],
+  ['id', 'Bahasa Indonesia'],
+]);
+
 export type TranslationKey = keyof (typeof translations)['en'];
 
 const hasOwn = (object: object, key: string): boolean => Object.prototype.hasOwnProperty.call(object, key);

@@ -24,7 +24,7 @@ import { FilledButton } from '@/ui/buttons';
 import { useSettingsController } from './container-context';
 import { settingsProvider } from './settings';
 import { useAppTheme } from './theme';
-import { useTr } from './translations';
+import { appLanguages, useTr } from './translations';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -39,12 +39,6 @@ export const welcomePages: readonly WelcomePage[] = [
   { icon: 'lightning-bolt', titleKey: 'onboarding_2_title', bodyKey: 'onboarding_2_body' },
   { icon: 'gift', titleKey: 'onboarding_3_title', bodyKey: 'onboarding_3_body' },
 ];
-
-/** The languages the welcome pages offer, by code; their names are not translated. */
-export const welcomeLanguages: ReadonlyMap<string, string> = new Map([
-  ['en', 'English'],
-  ['id', 'Bahasa Indonesia'],
-]);
 
 const maxWidth = 560;
 const useNativeDriver = Platform.OS !== 'web';
@@ -130,7 +124,7 @@ function LanguageMenu() {
     setOpen(false);
     settings.setLanguage(code ?? 'en');
   };
-  const shown = welcomeLanguages.get(language) ?? language;
+  const shown = appLanguages.get(language) ?? language;
   return (
     <Menu
       visible={open}
@@ -150,7 +144,7 @@ function LanguageMenu() {
     >
       {/* Paper draws the items alone; the list around them says they belong to one menu. */}
       <View role="menu" aria-label={t('language')}>
-        {[...welcomeLanguages].map(([code, label]) => (
+        {[...appLanguages].map(([code, label]) => (
           <Menu.Item key={code} title={label} onPress={() => choose(code)} />
         ))}
       </View>

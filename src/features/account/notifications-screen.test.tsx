@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import type { ReactElement } from 'react';
 import { StyleSheet, type RefreshControlProps } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -9,6 +8,7 @@ import type { DemoStore } from '@/demo/data/store';
 import { fixedNow, startEachTestAt } from '@/test/clock';
 import { addTestBooking } from '@/test/demo-bookings';
 import { seedAccounts, seededTestStore } from '@/test/demo-client';
+import { refusingTransport } from '@/test/refusing-transport';
 import { renderScreen } from '@/test/render';
 
 import { notificationIcon } from './notifications/notification-row';
@@ -25,30 +25,17 @@ function Badge() {
   return <Text testID="badge">{String(useUnreadCount())}</Text>;
 }
 
-/** The demo transport, recording "METHOD url"; `failing` answers those requests with status 500. */
-function recording(demo: AxiosAdapter, failing: readonly string[] = []) {
-  const sent: string[] = [];
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const line = `${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`;
-    sent.push(line);
-    if (failing.some((prefix) => line.startsWith(prefix))) {
-      return Promise.reject(Object.assign(new Error('Request failed with status code 500'), { isAxiosError: true, response: { status: 500, data: { detail: 'Down for a moment' }, config, headers: {}, statusText: '' }, config }));
-    }
-    return demo(config);
-  };
-  return { adapter, sent };
-}
-
-async function openInbox(demoStore: DemoStore, failing: readonly string[] = [], signedInAs: number = seedAccounts.customer) {
-  let transport!: ReturnType<typeof recording>;
+/** The inbox on the demo backend; the requests that `failing` matches ("METHOD /path") answer 500. */
+async function openInbox(demoStore: DemoStore, failing = /(?!)/, signedInAs: number = seedAccounts.customer) {
+  const transport = refusingTransport(failing, 'Down for a moment');
   const view = await renderScreen(
     <>
       <NotificationsScreen />
       <Badge />
     </>,
-    { demoStore, signedInAs, transport: (demo) => (transport = recording(demo, failing)).adapter },
+    { demoStore, signedInAs, transport: transport.wrap },
   );
-  return { ...view, sent: () => transport.sent };
+  return { ...view, sent: () => transport.seen.map(({ line }) => line) };
 }
 
 const weightOf = (title: string) => StyleSheet.flatten(screen.getByText(title).props.style).fontWeight;
@@ -99,7 +86,7 @@ describe('NotificationsScreen', () => {
 
   it('still opens the booking when marking it read fails, without a message', async () => {
     const { store, booking } = inboxStore();
-    const { router } = await openInbox(store, ['POST /notifications/']);
+    const { router } = await openInbox(store, /^POST \/notifications\//);
     await press(await screen.findByText('Moved notice'));
     await waitFor(() => expect(router.push).toHaveBeenCalledWith(`/bookings/${booking.id}`));
     expect(screen.queryByText('Down for a moment')).toBeNull();
@@ -117,7 +104,7 @@ describe('NotificationsScreen', () => {
 
   it('shows a failed list with "Retry", and "Mark all as read" still asks the server', async () => {
     const { store } = inboxStore();
-    const { sent } = await openInbox(store, ['GET /notifications/me']);
+    const { sent } = await openInbox(store, /^GET \/notifications\/me$/);
     expect(await screen.findByText('Down for a moment')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
     await press(screen.getByRole('button', { name: 'Mark all as read' }));
@@ -126,7 +113,7 @@ describe('NotificationsScreen', () => {
 
   it('shows an empty inbox that can still be pulled to refresh', async () => {
     // Only the demo customer has a seeded inbox.
-    const { sent } = await openInbox(seededTestStore(fixedNow), [], seedAccounts.otherCustomer);
+    const { sent } = await openInbox(seededTestStore(fixedNow), undefined, seedAccounts.otherCustomer);
     expect(await screen.findByText('No notifications yet')).toBeOnTheScreen();
     const refresh = screen.getByTestId('empty-inbox').props.refreshControl as ReactElement<RefreshControlProps>;
     await act(async () => refresh.props.onRefresh?.());

@@ -6,8 +6,8 @@ import { photoMimeType } from './account-rules';
 import { scaledPhotoBase64 } from './photo-scale';
 
 /** The longest side of an uploaded photo, in pixels, and the quality of its compression. */
-export const maxPhotoSide = 400;
-export const photoQuality = 0.8;
+const maxPhotoSide = 400;
+const photoQuality = 0.8;
 
 export interface PickedPhoto {
   bytes: Uint8Array;

@@ -8,6 +8,7 @@ import { useAuthController } from '@/app/container-context';
 import { useTr } from '@/app/translations';
 import type { DeviceSession } from '@/models/device-session';
 import { useStackBack } from '@/router/stack-back';
+import { newPasswordValidator } from '@/features/auth/password-rules';
 import { authStateProvider } from '@/session/auth-state';
 import { AsyncValueView } from '@/ui/async-value-view';
 import { OutlinedButton } from '@/ui/buttons';
@@ -17,7 +18,6 @@ import { formatDateTime } from '@/ui/format';
 import { Screen } from '@/ui/screen';
 import { SectionHeader } from '@/ui/section-header';
 
-import { newPasswordValidator } from './account-rules';
 import { MenuRow } from './account-rows';
 import { useFieldsDialog } from './fields-dialog';
 

@@ -7,7 +7,7 @@ import { useUpdateLocale } from '@/api/account-queries';
 import { useSettingsController } from '@/app/container-context';
 import { settingsProvider } from '@/app/settings';
 import { customerTourSteps, showAppTour } from '@/app/tour';
-import { useTr } from '@/app/translations';
+import { appLanguages, useTr } from '@/app/translations';
 import { useStackBack } from '@/router/stack-back';
 import { SwitchRow } from '@/ui/choice-rows';
 import { Screen } from '@/ui/screen';
@@ -16,15 +16,10 @@ import { SectionHeader } from '@/ui/section-header';
 import { MenuRow } from './account-rows';
 import { ThemeModeChoice } from './theme-mode-choice';
 
-const languages = [
-  { code: 'en', label: 'English' },
-  { code: 'id', label: 'Bahasa Indonesia' },
-] as const;
-
 /** The menu of the app's languages, opened from a button that shows the current one. */
 function LanguageMenu({ value, onChange }: { value: string; onChange: (code: string) => void }) {
   const [open, setOpen] = useState(false);
-  const current = languages.find((language) => language.code === value)?.label ?? value;
+  const current = appLanguages.get(value) ?? value;
   return (
     <Menu
       visible={open}
@@ -36,13 +31,13 @@ function LanguageMenu({ value, onChange }: { value: string; onChange: (code: str
         </Button>
       }
     >
-      {languages.map((language) => (
+      {[...appLanguages].map(([code, label]) => (
         <Menu.Item
-          key={language.code}
-          title={language.label}
+          key={code}
+          title={label}
           onPress={() => {
             setOpen(false);
-            onChange(language.code);
+            onChange(code);
           }}
         />
       ))}
@@ -62,11 +57,10 @@ export function SettingsScreen() {
   const controller = useSettingsController();
   const updateLocale = useUpdateLocale();
 
-  const changeLanguage = (code: string | undefined) => {
-    const chosen = code ?? 'en';
-    controller.setLanguage(chosen);
+  const changeLanguage = (code: string) => {
+    controller.setLanguage(code);
     // The server's copy only: its failure changes nothing on the device (mutate reports nothing).
-    updateLocale.mutate(chosen);
+    updateLocale.mutate(code);
   };
 
   return (

@@ -84,14 +84,8 @@ export class AuthController {
   }
 
   /** Signed out once the server was told (whatever it answered) and the tokens are gone. */
-  async signOut(): Promise<void> {
-    const generation = ++this.generation;
-    try {
-      await this.api.logout();
-    } finally {
-      // A sign-in that ended meanwhile has started a newer session; it stays.
-      if (generation === this.generation) this.store.set(authStateProvider, AuthState.signedOut);
-    }
+  signOut(): Promise<void> {
+    return this.endSessionAfter(() => this.api.logout());
   }
 
   /**
@@ -99,11 +93,17 @@ export class AuthController {
    * device): no sign-out request goes out, the tokens are forgotten, and the state becomes signed
    * out even when forgetting them fails (the failure then reaches the caller).
    */
-  async signOutLocally(): Promise<void> {
+  signOutLocally(): Promise<void> {
+    return this.endSessionAfter(() => this.api.tokenStore.clear());
+  }
+
+  /** Runs `step`, then shows the user signed out, whether or not `step` failed. */
+  private async endSessionAfter(step: () => Promise<void>): Promise<void> {
     const generation = ++this.generation;
     try {
-      await this.api.tokenStore.clear();
+      await step();
     } finally {
+      // A sign-in that ended meanwhile has started a newer session; it stays.
       if (generation === this.generation) this.store.set(authStateProvider, AuthState.signedOut);
     }
   }

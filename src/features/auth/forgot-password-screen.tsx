@@ -14,7 +14,7 @@ import { showSnack } from '@/ui/snack';
 
 import { useBusyAction } from './busy-action';
 import { BusyButton } from './busy-button';
-import { minPasswordLength } from './register-screen';
+import { minPasswordLength } from './password-rules';
 
 export const resetMessages = {
   intro: 'We will send a 6-digit code to your e-mail (and WhatsApp if you added a phone number).',

@@ -12,14 +12,13 @@ import { Screen } from '@/ui/screen';
 
 import { useBusyAction } from './busy-action';
 import { BusyButton } from './busy-button';
+import { newPasswordValidator, shortPasswordMessage } from './password-rules';
 
 export const registerMessages = {
   nameRequired: 'Enter your name',
   emailInvalid: 'Enter a valid e-mail',
-  passwordTooShort: 'At least 8 characters',
+  passwordTooShort: shortPasswordMessage,
 } as const;
-
-export const minPasswordLength = 8;
 
 export interface RegisterFields {
   fullName: string;
@@ -35,7 +34,7 @@ export function validateRegistration(fields: RegisterFields): RegisterErrors {
   return {
     fullName: fields.fullName.trim() === '' ? registerMessages.nameRequired : null,
     email: fields.email.includes('@') ? null : registerMessages.emailInvalid,
-    password: fields.password.length < minPasswordLength ? registerMessages.passwordTooShort : null,
+    password: newPasswordValidator(fields.password),
   };
 }
 

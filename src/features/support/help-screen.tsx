@@ -6,6 +6,7 @@ import { FAB, List, Text } from 'react-native-paper';
 
 import { businessProfileProvider } from '@/api/business-profile-provider';
 import { useFaq, useReloadSupportTickets, useSupportTickets } from '@/api/support-queries';
+import { whatsAppGreen } from '@/app/theme';
 import { useTr } from '@/app/translations';
 import type { FaqItem } from '@/models/faq-item';
 import type { SupportTicket } from '@/models/support';
@@ -17,8 +18,6 @@ import { openLinkOrReport } from '@/ui/open-link';
 import { Screen } from '@/ui/screen';
 import { SectionHeader } from '@/ui/section-header';
 import { decorativeFieldIcon, TextField } from '@/ui/text-field';
-
-const whatsAppGreen = 'rgb(37, 211, 102)';
 
 /**
  * Answers and a way to the business: the FAQ search (only a submitted text searches), WhatsApp when

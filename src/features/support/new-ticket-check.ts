@@ -1,7 +1,7 @@
 import type { NewTicket } from '@/api/support-queries';
 
 /** The shortest subject the form sends, after trimming. */
-export const minSubjectLength = 3;
+const minSubjectLength = 3;
 
 /** The request the form sends, trimmed; none when the subject is too short or the message blank. */
 export function checkNewTicket(subject: string, message: string, bookingId: number | null): NewTicket | null {

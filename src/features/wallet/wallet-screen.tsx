@@ -2,7 +2,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import * as Clipboard from 'expo-clipboard';
 import { router } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, IconButton, List, ProgressBar, Text, Tooltip, useTheme } from 'react-native-paper';
 

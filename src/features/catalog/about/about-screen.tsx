@@ -6,6 +6,7 @@ import { Card, Chip, List, Text } from 'react-native-paper';
 
 import { businessProfileProvider } from '@/api/business-profile-provider';
 import { useBusinessProfileController } from '@/app/container-context';
+import { whatsAppGreen } from '@/app/theme';
 import { FilledButton, OutlinedButton } from '@/ui/buttons';
 import { BusinessLogo } from '@/ui/business-logo';
 import { MaxWidthBox } from '@/ui/max-width-box';
@@ -16,9 +17,6 @@ import { SectionHeader } from '@/ui/section-header';
 
 import { contactButtons, contactRows, socialLinks } from './about-links';
 import { OpeningHoursRow, weekdayName } from './opening-hours-row';
-
-/** The fixed colour of the WhatsApp button, whatever the brand colour. */
-const whatsAppGreen = '#25D366';
 
 /**
  * The business from its profile: logo, name, tagline, quick contact, contact card, opening hours
