@@ -11,6 +11,11 @@ function digitsOf(text: string): string {
   return text.replace(/\D/g, '');
 }
 
+/** A number behind one "+", whether it was stored with its "+" or without. */
+export function internationalNumber(number: string): string {
+  return `+${number.replace(/^\s*\+/, '')}`;
+}
+
 /** "tel:+" and the digits of the number; none when it has no digits. */
 export function telUri(phone: string): string | null {
   const digits = digitsOf(phone);

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import {
+  internationalNumber,
   isRasterImageDataUri,
   mailtoUri,
   mapsSearchUri,
@@ -196,8 +197,14 @@ export class BusinessProfile implements BusinessProfileFields {
     return joinPresent([this.addressStreet, postalAndCity, this.addressState, this.addressCountry], ', ');
   }
 
+  /** The phone number behind one "+". */
   get phoneWithPlus(): string | null {
-    return this.phone === null ? null : `+${this.phone}`;
+    return this.phone === null ? null : internationalNumber(this.phone);
+  }
+
+  /** The WhatsApp number behind one "+". */
+  get whatsAppWithPlus(): string | null {
+    return this.whatsapp === null ? null : internationalNumber(this.whatsapp);
   }
 
   get phoneUri(): string | null {

@@ -102,6 +102,11 @@ export class BookingDraftController {
     return this.replace(this.state.copyWith({ staffId: () => staffId, staffName: () => staffName, slot: () => null }));
   }
 
+  /** Drops the time (it was taken); the professional stays. */
+  clearSlot(): BookingDraft {
+    return this.replace(this.state.copyWith({ slot: () => null }));
+  }
+
   /** Sets the time; the professional stays. */
   selectSlot(slot: TimeSlot): BookingDraft {
     return this.replace(this.state.copyWith({ slot: () => slot }));

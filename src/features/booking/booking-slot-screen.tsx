@@ -47,9 +47,7 @@ function TimeStep({ draft, service, liveSlots }: { draft: BookingDraft; service:
   const focused = useIsFocused();
 
   const slotGone = () => {
-    // The draft's own professional again: it stays, and only the time is cleared.
-    const current = drafts.state;
-    drafts.selectStaff(current.staffId, current.staffName);
+    drafts.clearSlot();
     if (focused) showSnack('That time was just taken. Please pick another one.', { error: true });
   };
 

@@ -15,6 +15,7 @@ import { useBookingDraftController } from '@/features/booking/booking-draft';
 import type { PayRequest, PaymentTarget } from '@/models/pay-request';
 import { PaymentCancelledException, type PaymentConfig, type PaymentOutcome } from '@/models/payment';
 import type { GiftCard } from '@/models/wallet';
+import { payPalReturnPath } from '@/router/native-intent';
 import { showSnack } from '@/ui/snack';
 import { useMounted } from '@/ui/use-mounted';
 
@@ -30,13 +31,6 @@ function openOutside(url: string): Promise<boolean> {
     () => true,
     () => false,
   );
-}
-
-/** The path of an app link whose host is "paypal"; none for any other link. */
-function payPalReturnPath(url: string): string | null {
-  const match = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)([^?#]*)/i.exec(url);
-  if (match === null || match[1].toLowerCase() !== 'paypal') return null;
-  return match[2];
 }
 
 /** Everything the pay step does: the gift card, the method, the payment and what follows it. */

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
-/** The fixed amber of rating stars. */
-export const starAmber = '#FFB300';
+import { starColor } from '@/features/catalog/components/rating-summary';
 
 export interface StarRatingInputProps {
   /** 1 to 5. */
@@ -23,7 +22,7 @@ export function StarRatingInput({ rating, onChange }: StarRatingInputProps) {
         <Tooltip key={n} title={starLabel(n)}>
           <IconButton
             icon={n <= rating ? 'star' : 'star-outline'}
-            iconColor={starAmber}
+            iconColor={starColor}
             size={36}
             accessibilityLabel={starLabel(n)}
             accessibilityState={{ selected: n <= rating }}

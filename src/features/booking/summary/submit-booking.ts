@@ -110,7 +110,7 @@ export async function submitBooking(choices: SummaryChoices, context: Submission
     if (!isShown()) return;
     showSnack(error.message, { error: true });
     if (isSlotTakenError(error)) {
-      draftController.selectStaff(draft.staffId, draft.staffName);
+      draftController.clearSlot();
       void invalidateBookingProviders(queryClient);
       if (navigation.canGoBack()) navigation.back();
       else navigation.replace('/book/slot');

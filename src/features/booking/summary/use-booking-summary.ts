@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { customerApiProvider } from '@/api/api-providers';
 import type { BookingQuote, RecurringFrequency } from '@/models/booking-quote';
+import { useIsMounted } from '@/ui/use-mounted';
 
 import type { BookingDraft } from '@/features/booking/booking-draft';
 
@@ -52,16 +53,9 @@ export function useBookingSummary(draft: BookingDraft) {
   const store = useStore();
   const queryClient = useQueryClient();
   const [state, setState] = useState(initialState);
-  const shown = useRef(true);
+  const isShown = useIsMounted();
   const submitting = useRef(false);
   const service = draft.service;
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const [runner] = useState(
     () =>
@@ -120,10 +114,10 @@ export function useBookingSummary(draft: BookingDraft) {
       submitting.current = true;
       update({ submitting: true });
       try {
-        await submitBooking(state, { store, queryClient, navigation: router, isShown: () => shown.current });
+        await submitBooking(state, { store, queryClient, navigation: router, isShown });
       } finally {
         submitting.current = false;
-        if (shown.current) update({ submitting: false });
+        if (isShown()) update({ submitting: false });
       }
     },
   };

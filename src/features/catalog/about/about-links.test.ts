@@ -59,10 +59,9 @@ describe('footerLines', () => {
     expect(footerLines(bare)).toEqual([]);
   });
 
-  it('puts one "+" before a number stored with its own', () => {
-    expect(footerLines(profile({ phone: '+62 22 5550 1000', whatsapp: '+6281999' })).slice(0, 2)).toEqual([
-      'Phone +62 22 5550 1000',
-      'WhatsApp +6281999',
-    ]);
+  it('puts one "+" before a number stored with its own, in the footer and on the contact card', () => {
+    const stored = profile({ phone: '+62 22 5550 1000', whatsapp: '+6281999' });
+    expect(footerLines(stored).slice(0, 2)).toEqual(['Phone +62 22 5550 1000', 'WhatsApp +6281999']);
+    expect(contactRows(stored).map((row) => row.label)).toEqual(['+62 22 5550 1000', '+6281999']);
   });
 });

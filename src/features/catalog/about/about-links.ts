@@ -52,10 +52,10 @@ export function contactRows(profile: BusinessProfile): ContactRow[] {
   const address = profile.oneLineAddress;
   const rows: (ContactRow | null)[] = [
     address === '' || profile.mapsUri === null ? null : { icon: 'map-marker', label: address, uri: profile.mapsUri },
-    profile.phoneUri === null ? null : { icon: 'phone', label: `+${profile.phone ?? ''}`, uri: profile.phoneUri },
+    profile.phoneUri === null ? null : { icon: 'phone', label: profile.phoneWithPlus ?? '', uri: profile.phoneUri },
     profile.whatsAppUri === null
       ? null
-      : { icon: 'chat', label: `+${profile.whatsapp ?? ''}`, detail: 'WhatsApp', uri: profile.whatsAppUri },
+      : { icon: 'chat', label: profile.whatsAppWithPlus ?? '', detail: 'WhatsApp', uri: profile.whatsAppUri },
     profile.emailUri === null ? null : { icon: 'email-outline', label: profile.email ?? '', uri: profile.emailUri },
   ];
   return present(rows);

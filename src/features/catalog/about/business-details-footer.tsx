@@ -6,15 +6,12 @@ import { businessProfileProvider } from '@/api/business-profile-provider';
 import type { BusinessProfile } from '@/models/business-profile';
 import { BusinessLogo } from '@/ui/business-logo';
 
-/** A number behind one "+", whether it was stored with its "+" or without. */
-const international = (number: string) => `+${number.replace(/^\s*\+/, '')}`;
-
 /** The footer's lines of contact and tax details, each only when the profile has it. */
 export function footerLines(profile: BusinessProfile): string[] {
   const lines: string[] = [];
   if (profile.oneLineAddress !== '') lines.push(profile.oneLineAddress);
-  if (profile.phone !== null) lines.push(`Phone ${international(profile.phone)}`);
-  if (profile.whatsapp !== null) lines.push(`WhatsApp ${international(profile.whatsapp)}`);
+  if (profile.phoneWithPlus !== null) lines.push(`Phone ${profile.phoneWithPlus}`);
+  if (profile.whatsAppWithPlus !== null) lines.push(`WhatsApp ${profile.whatsAppWithPlus}`);
   if (profile.email !== null) lines.push(profile.email);
   if (profile.taxNumber !== '') lines.push(`Tax / registration no. ${profile.taxNumber}`);
   return lines;
