@@ -40,8 +40,19 @@ function useTicker(): Date {
   return now;
 }
 
-function ConfigBody({ request, booking, target }: { request: PayRequest; booking: Booking | null; target: PaymentTarget }) {
-  const config = usePaymentConfig();
+type ConfigQuery = ReturnType<typeof usePaymentConfig>;
+
+function ConfigBody({
+  config,
+  request,
+  booking,
+  target,
+}: {
+  config: ConfigQuery;
+  request: PayRequest;
+  booking: Booking | null;
+  target: PaymentTarget;
+}) {
   const queryClient = useQueryClient();
   return (
     <AsyncValueView
@@ -221,7 +232,7 @@ function PayBody({
   );
 }
 
-function BookingPayment({ bookingId }: { bookingId: number }) {
+function BookingPayment({ bookingId, config }: { bookingId: number; config: ConfigQuery }) {
   const booking = useBookingDetail(bookingId);
   const queryClient = useQueryClient();
   const target = useMemo(() => ({ bookingId }), [bookingId]);
@@ -229,7 +240,7 @@ function BookingPayment({ bookingId }: { bookingId: number }) {
     <AsyncValueView
       value={booking}
       onRetry={() => void queryClient.invalidateQueries({ queryKey: bookingKeys.detail(bookingId) })}
-      builder={(loaded) => <ConfigBody request={bookingPayRequest(loaded)} booking={loaded} target={target} />}
+      builder={(loaded) => <ConfigBody config={config} request={bookingPayRequest(loaded)} booking={loaded} target={target} />}
     />
   );
 }
@@ -237,12 +248,14 @@ function BookingPayment({ bookingId }: { bookingId: number }) {
 /** The pay step. */
 export function PaymentScreen(props: PaymentScreenProps) {
   const t = useTr();
+  // Asked for here, so that it loads together with the booking rather than after it.
+  const config = usePaymentConfig();
   return (
     <Screen title={t('payment')} maxWidth={640} padding={spacing.lg}>
       {props.bookingId !== undefined ? (
-        <BookingPayment bookingId={props.bookingId} />
+        <BookingPayment bookingId={props.bookingId} config={config} />
       ) : (
-        <ConfigBody request={props.payRequest} booking={null} target={props.payRequest.target} />
+        <ConfigBody config={config} request={props.payRequest} booking={null} target={props.payRequest.target} />
       )}
     </Screen>
   );
