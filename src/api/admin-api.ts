@@ -220,7 +220,7 @@ export class AdminApi extends ApiService {
   moderateReview(id: number, status: 'published' | 'hidden'): Promise<void> {
     return this.guarded(async () => {
       requireId(id, 'review');
-      await this.request('PATCH', `/admin/reviews/${id}`, { status });
+      await this.send('PATCH', `/admin/reviews/${id}`, { data: { status } });
     });
   }
 
@@ -228,7 +228,7 @@ export class AdminApi extends ApiService {
   replyToReview(id: number, reply: string): Promise<void> {
     return this.guarded(async () => {
       requireId(id, 'review');
-      await this.request('PATCH', `/admin/reviews/${id}`, { reply });
+      await this.send('PATCH', `/admin/reviews/${id}`, { data: { reply } });
     });
   }
 
@@ -246,17 +246,14 @@ export class AdminApi extends ApiService {
   changeRole(id: number, role: string): Promise<void> {
     return this.guarded(async () => {
       requireId(id, 'user');
-      await this.request('PATCH', `/admin/users/${id}/role`, { role });
+      await this.send('PATCH', `/admin/users/${id}/role`, { data: { role } });
     });
   }
 
   createTeamAccount(account: NewTeamAccount): Promise<void> {
     return this.guarded(async () => {
-      await this.request('POST', '/admin/users', {
-        email: account.email,
-        full_name: account.fullName,
-        password: account.password,
-        role: account.role,
+      await this.send('POST', '/admin/users', {
+        data: { email: account.email, full_name: account.fullName, password: account.password, role: account.role },
       });
     });
   }
@@ -270,14 +267,14 @@ export class AdminApi extends ApiService {
   /** Stores the template's subject and body exactly as given (empty texts included). */
   saveTemplate(event: string, channel: string, subject: string, body: string): Promise<void> {
     return this.guarded(async () => {
-      await this.request('PUT', `/admin/notification-templates/${segment(event)}/${segment(channel)}`, { subject, body });
+      await this.send('PUT', `/admin/notification-templates/${segment(event)}/${segment(channel)}`, { data: { subject, body } });
     });
   }
 
   /** Brings back the server's default subject and body of the template. */
   resetTemplate(event: string, channel: string): Promise<void> {
     return this.guarded(async () => {
-      await this.request('DELETE', `/admin/notification-templates/${segment(event)}/${segment(channel)}`);
+      await this.send('DELETE', `/admin/notification-templates/${segment(event)}/${segment(channel)}`);
     });
   }
 

@@ -2,6 +2,7 @@ import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
 import { useAtomValue } from 'jotai';
 
 import type { AdminApi } from './admin-api';
+import { invalidateKeys } from './api-mutation';
 import { adminApiProvider } from './api-providers';
 import { availabilityKeys } from './availability-keys';
 import { catalogKeys } from './catalog-queries';
@@ -41,10 +42,6 @@ export function useStaffSchedule(staffId: number) {
   return useQuery(staffScheduleProvider(useAtomValue(adminApiProvider), staffId));
 }
 
-async function invalidateAll(queryClient: QueryClient, keys: readonly (readonly unknown[])[]): Promise<void> {
-  await Promise.all(keys.map((queryKey) => queryClient.invalidateQueries({ queryKey })));
-}
-
 // What the customer app shows of a service: the lists (featured and searched), a service's own
 // page, the recommendations and the favourites all carry its price, its staff and whether it is
 // bookable.
@@ -52,7 +49,7 @@ const customerServiceKeys = [catalogKeys.services(), catalogKeys.serviceDetails(
 
 /** After a service was created or changed: the console's list and the customer's catalogue reload. */
 export function invalidateAfterServiceChange(queryClient: QueryClient): Promise<void> {
-  return invalidateAll(queryClient, [adminCatalogKeys.services(), ...customerServiceKeys]);
+  return invalidateKeys(queryClient, [adminCatalogKeys.services(), ...customerServiceKeys]);
 }
 
 /**
@@ -60,7 +57,7 @@ export function invalidateAfterServiceChange(queryClient: QueryClient): Promise<
  * services (whose staff it changes) and the customer's free days and times reload.
  */
 export function invalidateAfterStaffChange(queryClient: QueryClient): Promise<void> {
-  return invalidateAll(queryClient, [
+  return invalidateKeys(queryClient, [
     adminCatalogKeys.staff(),
     adminCatalogKeys.services(),
     ...customerServiceKeys,

@@ -1,4 +1,4 @@
-import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useMutation, useQueryClient, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useAtomValue, type Atom } from 'jotai';
 
 export interface ApiMutation<Service, Variables, Result> {
@@ -8,6 +8,11 @@ export interface ApiMutation<Service, Variables, Result> {
   call: (api: Service, variables: Variables) => Promise<Result>;
   /** The query families that the call changes, from their key factories. */
   invalidates: (variables: Variables) => readonly QueryKey[];
+}
+
+/** Drops the answers under each of `keys`; done once those shown on screen are fetched again. */
+export async function invalidateKeys(queryClient: QueryClient, keys: readonly QueryKey[]): Promise<void> {
+  await Promise.all(keys.map((queryKey) => queryClient.invalidateQueries({ queryKey })));
 }
 
 /**
@@ -21,7 +26,6 @@ export function useApiMutation<Service, Variables = void, Result = void>(mutatio
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: (variables: Variables) => mutation.call(api, variables),
-    onSettled: (_result, _error, variables) =>
-      Promise.all(mutation.invalidates(variables).map((queryKey) => queryClient.invalidateQueries({ queryKey }))),
+    onSettled: (_result, _error, variables) => invalidateKeys(queryClient, mutation.invalidates(variables)),
   });
 }

@@ -2,6 +2,7 @@ import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
 import { useAtomValue } from 'jotai';
 
 import type { ApiException } from './api-exception';
+import { invalidateKeys } from './api-mutation';
 import { bookingApiProvider } from './api-providers';
 import { availabilityKeys } from './availability-keys';
 import type { BookingApi, BookingScope } from './booking-api';
@@ -50,10 +51,12 @@ export function isSlotTakenError(error: ApiException): boolean {
  * After any change to a booking: drops the customer's booking lists, every booking, the inbox and
  * every cached availability, so each is fetched again where it is shown (at once) or next shown.
  */
-export async function invalidateBookingProviders(queryClient: QueryClient): Promise<void> {
-  await Promise.all(
-    [bookingKeys.mine(), bookingKeys.details(), notificationKeys.mine(), availabilityKeys.days(), availabilityKeys.months()].map(
-      (queryKey) => queryClient.invalidateQueries({ queryKey }),
-    ),
-  );
+export function invalidateBookingProviders(queryClient: QueryClient): Promise<void> {
+  return invalidateKeys(queryClient, [
+    bookingKeys.mine(),
+    bookingKeys.details(),
+    notificationKeys.mine(),
+    availabilityKeys.days(),
+    availabilityKeys.months(),
+  ]);
 }

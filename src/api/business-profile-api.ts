@@ -3,8 +3,8 @@ import { BusinessProfile } from '@/models/business-profile';
 import { ApiService, mainHttpClientOf } from './api-service';
 
 export const businessProfilePath = '/api/v1/business-profile';
-export const adminBusinessProfilePath = '/api/v1/admin/business-profile';
-export const businessLogoPath = '/api/v1/admin/business-profile/logo';
+const adminBusinessProfilePath = '/api/v1/admin/business-profile';
+const businessLogoPath = '/api/v1/admin/business-profile/logo';
 
 /** The business profile: its public read, and the console's save, reset and logo upload. */
 export class BusinessProfileApi extends ApiService {

@@ -42,8 +42,8 @@ export interface PaymentServiceDeps {
 }
 
 /** How many more times a pending confirmation is sent, and how far apart. */
-export const confirmRetries = 5;
-export const confirmRetryDelayMs = 2000;
+const confirmRetries = 5;
+const confirmRetryDelayMs = 2000;
 
 const merchantIdentifier = 'merchant.com.quorvel.app';
 const urlScheme = 'tarven';
@@ -169,7 +169,7 @@ export class PaymentService {
 }
 
 /** This build carries no card SDK: outside mock mode a card payment reports that plainly. */
-export const unavailableCardSheet: CardPaymentSheet = {
+const unavailableCardSheet: CardPaymentSheet = {
   configure: () => Promise.reject(new ApiException('Card payments are not available in this build.')),
   present: () => Promise.reject(new CardSheetError('Failed', 'Card payments are not available in this build.')),
 };

@@ -14,3 +14,26 @@ export function encodeBase64(bytes: Uint8Array): string {
   }
   return text;
 }
+
+const base64Values = new Map([...alphabet].map((char, index) => [char, index]));
+
+/** Decodes base64 (padding optional, blanks ignored); throws on any other character. */
+export function decodeBase64(text: string): Uint8Array {
+  const clean = text.replace(/\s/g, '').replace(/={1,2}$/, '');
+  if (clean.length % 4 === 1) throw new SyntaxError('Invalid base64 length');
+  const bytes = new Uint8Array(Math.floor((clean.length * 3) / 4));
+  let buffer = 0;
+  let bits = 0;
+  let index = 0;
+  for (const char of clean) {
+    const value = base64Values.get(char);
+    if (value === undefined) throw new SyntaxError(`Invalid base64 character "${char}"`);
+    buffer = (buffer << 6) | value;
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      bytes[index++] = (buffer >> bits) & 0xff;
+    }
+  }
+  return bytes;
+}

@@ -5,6 +5,8 @@
  * such a link gives none; nothing here throws.
  */
 
+import { decodeBase64 } from './base64';
+
 const controlCharacter = /[\u0000-\u001f\u007f]/;
 
 function digitsOf(text: string): string {
@@ -86,30 +88,6 @@ export function mapsSearchUri(params: Readonly<Record<string, string>>): string 
     .map(([key, value]) => `${formEncode(key)}=${formEncode(value)}`)
     .join('&');
   return `https://www.google.com/maps/search/?${query}`;
-}
-
-const base64Alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const base64Values = new Map([...base64Alphabet].map((char, index) => [char, index]));
-
-/** Decodes base64 (padding optional, blanks ignored); throws on any other character. */
-export function decodeBase64(text: string): Uint8Array {
-  const clean = text.replace(/\s/g, '').replace(/={1,2}$/, '');
-  if (clean.length % 4 === 1) throw new SyntaxError('Invalid base64 length');
-  const bytes = new Uint8Array(Math.floor((clean.length * 3) / 4));
-  let buffer = 0;
-  let bits = 0;
-  let index = 0;
-  for (const char of clean) {
-    const value = base64Values.get(char);
-    if (value === undefined) throw new SyntaxError(`Invalid base64 character "${char}"`);
-    buffer = (buffer << 6) | value;
-    bits += 6;
-    if (bits >= 8) {
-      bits -= 8;
-      bytes[index++] = (buffer >> bits) & 0xff;
-    }
-  }
-  return bytes;
 }
 
 /** Percent-decodes a text into bytes: "%41" is one byte, any other character its UTF-8 bytes. */

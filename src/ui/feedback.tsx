@@ -5,7 +5,7 @@ import { mapApiError } from '@/api/map-api-error';
 
 import { ConfirmDialogHost } from './confirm-dialog';
 import { hideErrorSnack, showSnack, snackMark, SnackHost } from './snack';
-import { useMounted } from './use-mounted';
+import { useIsMounted } from './use-mounted';
 
 export { showConfirmDialog, type ConfirmDialogOptions } from './confirm-dialog';
 export { hideErrorSnack, showSnack, snackMark, type SnackMark, type SnackOptions } from './snack';
@@ -54,11 +54,8 @@ export async function runWithErrorSnack<T>(action: () => Promise<T>, options: Ru
 
 /** `runWithErrorSnack` bound to the calling component: nothing is shown after it unmounts. */
 export function useRunWithErrorSnack(): <T>(action: () => Promise<T>) => Promise<RunResult<T>> {
-  const mounted = useMounted();
-  return useCallback(
-    <T,>(action: () => Promise<T>) => runWithErrorSnack(action, { isMounted: () => mounted.current }),
-    [mounted],
-  );
+  const isMounted = useIsMounted();
+  return useCallback(<T,>(action: () => Promise<T>) => runWithErrorSnack(action, { isMounted }), [isMounted]);
 }
 
 export const requiredMessage = 'Required';

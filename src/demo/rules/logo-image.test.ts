@@ -1,4 +1,5 @@
-import { encodeBase64, isAcceptedLogoDataUri, logoDataUri } from '@/demo/rules/logo-image';
+import { isAcceptedLogoDataUri, logoDataUri } from '@/demo/rules/logo-image';
+import { encodeBase64 } from '@/models/base64';
 
 const pngSignature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 

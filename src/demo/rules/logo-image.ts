@@ -1,4 +1,4 @@
-import { decodeBase64 } from '@/models/business-profile-links';
+import { decodeBase64, encodeBase64 } from '@/models/base64';
 
 /** The image types a business logo may have. */
 export type LogoImageType = 'image/png' | 'image/jpeg' | 'image/webp' | 'image/gif';
@@ -20,26 +20,6 @@ export function sniffLogoImageType(bytes: Uint8Array): LogoImageType | undefined
   if (startsWith(bytes, ascii('GIF87a')) || startsWith(bytes, ascii('GIF89a'))) return 'image/gif';
   if (startsWith(bytes, ascii('RIFF')) && startsWith(bytes, ascii('WEBP'), 8)) return 'image/webp';
   return undefined;
-}
-
-const base64Alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** Standard Base64 with "=" padding and no line breaks. */
-export function encodeBase64(bytes: Uint8Array): string {
-  const parts: string[] = [];
-  for (let i = 0; i < bytes.length; i += 3) {
-    const a = bytes[i];
-    const b = i + 1 < bytes.length ? bytes[i + 1] : 0;
-    const c = i + 2 < bytes.length ? bytes[i + 2] : 0;
-    const triple = (a << 16) | (b << 8) | c;
-    parts.push(
-      base64Alphabet[(triple >> 18) & 63] +
-        base64Alphabet[(triple >> 12) & 63] +
-        (i + 1 < bytes.length ? base64Alphabet[(triple >> 6) & 63] : '=') +
-        (i + 2 < bytes.length ? base64Alphabet[triple & 63] : '='),
-    );
-  }
-  return parts.join('');
 }
 
 /** "data:" + type + ";base64," + the bytes. */

@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { decodeBase64 } from '@/models/business-profile-links';
+import { decodeBase64 } from '@/models/base64';
 
 import { photoMimeType } from './account-rules';
 import { scaledPhotoBase64 } from './photo-scale';

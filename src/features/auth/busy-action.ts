@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { mapApiError } from '@/api/map-api-error';
 import { hideErrorSnack, showSnack, snackMark } from '@/ui/feedback';
+import { useMounted } from '@/ui/use-mounted';
 
 /**
  * What a screen action may do after its awaited calls: only touch the screen while it is still
@@ -21,16 +22,9 @@ export interface ActionScope {
  * an earlier attempt (a wrong password, then the right one), but not one it reported itself.
  */
 export function useBusyAction() {
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const run = useCallback(async (action: (scope: ActionScope) => Promise<void>): Promise<void> => {
     if (running.current) return;
@@ -52,7 +46,7 @@ export function useBusyAction() {
       running.current = false;
       if (mounted.current) setBusy(false);
     }
-  }, []);
+  }, [mounted]);
 
   return { busy, run };
 }

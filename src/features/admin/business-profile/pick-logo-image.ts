@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { decodeBase64 } from '@/models/business-profile-links';
+import { decodeBase64 } from '@/models/base64';
 
 /** An image the user picked: its bytes, its file name and the type the picker reports. */
 export interface PickedImage {
