@@ -1,6 +1,6 @@
 import { expectAccessible, failing, runAxe } from './accessibility';
 import { openApp, type AppPage } from './browser';
-import { settle, submitSignIn, waitForPath } from './roads';
+import { settle, signInFromStart, waitForPath, type SeedAccount } from './roads';
 
 /** A page with one fault of each kind the checker must catch, and the one finding it accepts. */
 const faultyPage = `<!doctype html>
@@ -20,17 +20,10 @@ const faultyPage = `<!doctype html>
 </html>`;
 
 /** Signs in from the welcome pages and closes the first visit's tour. */
-async function signedIn(size: { width: number; height: number }, account: string, home: string): Promise<AppPage> {
+async function signedIn(size: { width: number; height: number }, account: SeedAccount): Promise<AppPage> {
   const app = await openApp('/');
   await app.page.setViewportSize(size);
-  await waitForPath(app.page, '/welcome');
-  await app.page.getByRole('button', { name: 'Skip' }).click();
-  await waitForPath(app.page, '/login');
-  await submitSignIn(app.page, account);
-  await waitForPath(app.page, home);
-  await app.page.getByText('1 / 6').waitFor();
-  await app.page.getByRole('button', { name: 'Skip' }).click();
-  await app.page.getByText('1 / 6').waitFor({ state: 'detached' });
+  await signInFromStart(app.page, account);
   return app;
 }
 
@@ -74,7 +67,7 @@ describe("today's pages under the accessibility check", () => {
     ['390x844', { width: 390, height: 844 }],
     ['1280x800', { width: 1280, height: 800 }],
   ] as const)('at %s pass in every tab of the customer shell and of the console', async (name, size) => {
-    app = await signedIn(size, 'customer', '/home');
+    app = await signedIn(size, 'customer');
     const customerTabs = [
       ['Inbox', '/notifications'],
       ['Bookings', '/bookings'],
@@ -84,7 +77,7 @@ describe("today's pages under the accessibility check", () => {
     await checkEachTab(app, customerTabs, name);
     await app.close();
 
-    app = await signedIn(size, 'admin', '/admin');
+    app = await signedIn(size, 'admin');
     const consoleTabs = [
       ['Bookings', '/admin/calendar'],
       ['Services', '/admin/services'],

@@ -3,10 +3,10 @@ import type { Page } from 'playwright-core';
 import { demoSettings } from '../src/demo/settings';
 
 import { openApp, type AppPage } from './browser';
-import { signInFromStart, waitForPath } from './roads';
+import { settle, signInFromStart, waitForPath } from './roads';
 
 /** Lets the numbers count up and the bars grow, so a screenshot shows the page at rest. */
-const settle = (page: Page) => page.waitForTimeout(1200);
+const settleCounts = (page: Page) => settle(page, 1200);
 
 const kpiLabels = [
   'Revenue',
@@ -41,7 +41,7 @@ describe('the admin dashboard in the browser', () => {
     await page.getByRole('group', { name: /^Revenue Rp[\d,]+$/ }).waitFor();
     expect(await bars(page).count()).toBe(30);
     await page.getByRole('heading', { name: /^Today's bookings \(\d+\)$/ }).waitFor();
-    await settle(page);
+    await settleCounts(page);
     await app.screenshot(`admin-dashboard-${name}`);
 
     await page.getByRole('button', { name: '7 days' }).click();
@@ -49,7 +49,7 @@ describe('the admin dashboard in the browser', () => {
     expect(await bars(page).count()).toBe(7);
     await bars(page).last().click();
     await page.getByText(/^23\/12: Rp[\d,]+$/).waitFor();
-    await settle(page);
+    await settleCounts(page);
     await app.screenshot(`admin-dashboard-7-days-${name}`);
 
     // A custom range of four days, typed in the dialog that opens at the range shown.
@@ -77,7 +77,7 @@ describe('the admin dashboard in the browser', () => {
     await page.getByText('New booking calendar').waitFor();
     await field.fill(demoSettings.demoCustomerName);
     await page.getByText(`customer@${demoSettings.demoEmailDomain}`).waitFor();
-    await settle(page);
+    await settleCounts(page);
     await app.screenshot(`admin-dashboard-palette-${name}`);
     await page.getByText(demoSettings.demoCustomerName, { exact: true }).click();
     await page.waitForURL((url) => /^\/admin\/more\/customers\/\d+$/.test(url.pathname), { timeout: 20000 });
@@ -85,7 +85,7 @@ describe('the admin dashboard in the browser', () => {
     await page.getByRole('heading', { name: 'Customer' }).waitFor();
     await page.getByText(demoSettings.demoCustomerName, { exact: true }).waitFor();
     await page.getByText('Private notes').waitFor();
-    await settle(page);
+    await settleCounts(page);
     await app.screenshot(`admin-dashboard-palette-customer-${name}`);
 
     // Back on the dashboard a simulated booking arrives within a minute.
@@ -96,7 +96,7 @@ describe('the admin dashboard in the browser', () => {
     await page.getByText('just now').first().waitFor({ timeout: 20000 });
     await page.getByText(/^New booking: /).first().waitFor();
     await page.getByTestId('live-activity').first().scrollIntoViewIfNeeded();
-    await settle(page);
+    await settleCounts(page);
     await app.screenshot(`admin-dashboard-live-${name}`);
     expect(app.errors).toEqual([]);
   });

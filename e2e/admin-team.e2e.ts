@@ -1,7 +1,7 @@
 import { demoSettings } from '../src/demo/settings';
 
 import { openApp, type AppPage } from './browser';
-import { signInFromStart, waitForPath } from './roads';
+import { settle, signInFromStart, waitForPath } from './roads';
 
 const email = `nadia@${demoSettings.demoEmailDomain}`;
 
@@ -82,7 +82,7 @@ describe('team accounts in the browser', () => {
     await review.getByRole('button', { name: 'Reply' }).click();
     await page.getByLabel('Reply', { exact: true }).fill('Thank you for visiting us!');
     // The field's label floats up over a moment; the picture waits for it to settle.
-    await page.waitForTimeout(600);
+    await settle(page, 600);
     await app.screenshot(`admin-reviews-reply-${size}`);
     await page.getByRole('button', { name: 'Save' }).click();
     await review.getByText(/Reply: Thank you for visiting us!/).waitFor();
@@ -94,7 +94,7 @@ describe('team accounts in the browser', () => {
     await app.screenshot(`admin-templates-${size}`);
     await page.getByText('{service_name} - {start_time}').click();
     await page.getByRole('button', { name: '{{ service_name }}' }).click();
-    await page.waitForTimeout(600);
+    await settle(page, 600);
     await app.screenshot(`admin-templates-editor-${size}`);
     await page.getByRole('button', { name: 'Save' }).click();
     await page.getByText('{service_name} - {start_time}{service_name}').waitFor();

@@ -8,7 +8,7 @@ import { demoSettings } from '../src/demo/settings';
 export type SeedAccount = 'customer' | 'admin';
 
 /** Where each seed account lands after signing in. */
-export const landingOf: Record<SeedAccount, string> = { customer: '/home', admin: '/admin' };
+const landingOf: Record<SeedAccount, string> = { customer: '/home', admin: '/admin' };
 
 /** Waits until the address shows `path` (a pattern matches the path alone). */
 export async function waitForPath(page: Page, path: string | RegExp) {

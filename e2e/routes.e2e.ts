@@ -1,5 +1,5 @@
 import { openApp, type AppPage } from './browser';
-import { skipTour, skipWelcome, submitSignIn, waitForPath } from './roads';
+import { signInFromStart, skipWelcome, submitSignIn, waitForPath } from './roads';
 
 describe('routes and redirect in the browser', () => {
   let app: AppPage;
@@ -16,10 +16,7 @@ describe('routes and redirect in the browser', () => {
 
   it('signs the demo customer in and keeps them out of the console', async () => {
     app = await openApp('/');
-    await skipWelcome(app.page);
-    await submitSignIn(app.page, 'customer');
-    await waitForPath(app.page, '/home');
-    await skipTour(app.page);
+    await signInFromStart(app.page, 'customer');
     await app.page.getByRole('heading', { name: 'Quorvel', exact: true }).waitFor();
     await app.screenshot('routes-customer-home');
 
@@ -40,10 +37,7 @@ describe('routes and redirect in the browser', () => {
 
   it('lands the demo admin on the console', async () => {
     app = await openApp('/');
-    await skipWelcome(app.page);
-    await submitSignIn(app.page, 'admin');
-    await waitForPath(app.page, '/admin');
-    await skipTour(app.page);
+    await signInFromStart(app.page, 'admin');
     await app.page.getByRole('button', { name: 'Search (Ctrl+K)' }).waitFor();
     await app.page.getByRole('tab', { name: 'More' }).waitFor();
     await app.screenshot('routes-admin-dashboard');
@@ -70,10 +64,7 @@ describe('routes and redirect in the browser', () => {
 
   it('comes back to a deep page, query and all, after a reload', async () => {
     app = await openApp('/');
-    await skipWelcome(app.page);
-    await submitSignIn(app.page, 'admin');
-    await waitForPath(app.page, '/admin');
-    await skipTour(app.page);
+    await signInFromStart(app.page, 'admin');
 
     // A booking of the seed's morning: the calendar opens its actions sheet.
     await app.page.goto(new URL('/admin/calendar?booking=5276', app.page.url()).href);
