@@ -74,7 +74,7 @@ function Extras({ booking }: { booking: Booking }) {
 
 function StateActions({ booking, actions }: { booking: Booking; actions: BookingDetailActions }) {
   const theme = useTheme();
-  const busy = actions.busy !== null;
+  const { busy } = actions;
   // A booking that has started can no longer move; cancelling it is left to the server's terms.
   const startsLater = booking.startAt.getTime() > new Date().getTime();
   return (
@@ -107,7 +107,7 @@ function Loaded({ booking, actions }: { booking: Booking; actions: BookingDetail
   const t = useTr();
   const setTicketBooking = useSetAtom(newTicketBookingIdHandOffProvider);
   const [reviewing, setReviewing] = useState(false);
-  const busy = actions.busy !== null;
+  const { busy } = actions;
 
   const closeReview = (review: { rating: number; comment: string } | null) => {
     setReviewing(false);

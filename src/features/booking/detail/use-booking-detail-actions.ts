@@ -13,11 +13,9 @@ import { useIsMounted } from '@/ui/use-mounted';
 import { bookingLinkOf, openBookingLink, type BookingLinkKind } from './booking-link';
 import { cancellationMessage, refusalMessage } from './cancellation-message';
 
-/** The action of the booking detail that is running, if any; every action button waits for it. */
-export type BookingDetailAction = 'cancel' | 'review' | BookingLinkKind;
-
 export interface BookingDetailActions {
-  busy: BookingDetailAction | null;
+  /** An action is running; every action button waits for it. */
+  busy: boolean;
   confirmCancellation: (booking: Booking) => Promise<void>;
   sendReview: (booking: Booking, rating: number, comment: string) => Promise<void>;
   openLink: (booking: Booking, kind: BookingLinkKind) => Promise<void>;
@@ -33,18 +31,18 @@ export function useBookingDetailActions(onCancelled?: (bookingId: number) => voi
   const queryClient = useQueryClient();
   const isMounted = useIsMounted();
   const running = useRef(false);
-  const [busy, setBusy] = useState<BookingDetailAction | null>(null);
+  const [busy, setBusy] = useState(false);
 
   const exclusive = useCallback(
-    async (action: BookingDetailAction, body: () => Promise<void>) => {
+    async (body: () => Promise<void>) => {
       if (running.current) return;
       running.current = true;
-      setBusy(action);
+      setBusy(true);
       try {
         await body();
       } finally {
         running.current = false;
-        if (isMounted()) setBusy(null);
+        if (isMounted()) setBusy(false);
       }
     },
     [isMounted],
@@ -52,7 +50,7 @@ export function useBookingDetailActions(onCancelled?: (bookingId: number) => voi
 
   const confirmCancellation = useCallback(
     (booking: Booking) =>
-      exclusive('cancel', async () => {
+      exclusive(async () => {
         try {
           const quote = await bookingApi.getCancellationQuote(booking.id);
           if (!isMounted()) return;
@@ -80,7 +78,7 @@ export function useBookingDetailActions(onCancelled?: (bookingId: number) => voi
 
   const sendReview = useCallback(
     (booking: Booking, rating: number, comment: string) =>
-      exclusive('review', async () => {
+      exclusive(async () => {
         await runWithErrorSnack(
           async () => {
             await customerApi.reviewBooking(booking.id, rating, comment.trim());
@@ -98,7 +96,7 @@ export function useBookingDetailActions(onCancelled?: (bookingId: number) => voi
 
   const openLink = useCallback(
     (booking: Booking, kind: BookingLinkKind) =>
-      exclusive(kind, async () => {
+      exclusive(async () => {
         await runWithErrorSnack(
           async () => openBookingLink(bookingLinkOf(await customerApi.getBookingLinks(booking.id), kind)),
           { isMounted },
