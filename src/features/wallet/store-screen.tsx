@@ -95,23 +95,17 @@ function StoreContent({ catalog }: { catalog: StoreCatalog }) {
           <>
             <SectionHeader title="Memberships" />
             {catalog.membershipPlans.map((plan) => (
-              <Card key={plan.id} mode="outlined" style={styles.card}>
-                <List.Item
-                  title={plan.name}
-                  description={`${plan.discountPercent}% off every booking for ${plan.durationDays} days${
-                    plan.description === '' ? '' : `\n${plan.description}`
-                  }`}
-                  descriptionNumberOfLines={3}
-                  left={(props) => <List.Icon {...props} icon="crown-outline" />}
-                  right={() => (
-                    <PriceButton
-                      label={formatMoney(plan.priceCents, currency)}
-                      disabled={busy}
-                      onPress={() => void buy({ kind: 'membership', plan })}
-                    />
-                  )}
-                />
-              </Card>
+              <PlanCard
+                key={plan.id}
+                title={plan.name}
+                description={`${plan.discountPercent}% off every booking for ${plan.durationDays} days${
+                  plan.description === '' ? '' : `\n${plan.description}`
+                }`}
+                icon="crown-outline"
+                price={formatMoney(plan.priceCents, currency)}
+                disabled={busy}
+                onBuy={() => void buy({ kind: 'membership', plan })}
+              />
             ))}
           </>
         )}
@@ -119,23 +113,17 @@ function StoreContent({ catalog }: { catalog: StoreCatalog }) {
           <>
             <SectionHeader title="Prepaid packages" />
             {catalog.packagePlans.map((plan) => (
-              <Card key={plan.id} mode="outlined" style={styles.card}>
-                <List.Item
-                  title={plan.name}
-                  description={`${plan.sessions} x ${plan.serviceName} - valid ${plan.validityDays} days${
-                    plan.savingCents > 0 ? ` - save ${formatMoney(plan.savingCents, currency)}` : ''
-                  }`}
-                  descriptionNumberOfLines={3}
-                  left={(props) => <List.Icon {...props} icon="package-variant-closed" />}
-                  right={() => (
-                    <PriceButton
-                      label={formatMoney(plan.priceCents, currency)}
-                      disabled={busy}
-                      onPress={() => void buy({ kind: 'package', plan })}
-                    />
-                  )}
-                />
-              </Card>
+              <PlanCard
+                key={plan.id}
+                title={plan.name}
+                description={`${plan.sessions} x ${plan.serviceName} - valid ${plan.validityDays} days${
+                  plan.savingCents > 0 ? ` - save ${formatMoney(plan.savingCents, currency)}` : ''
+                }`}
+                icon="package-variant-closed"
+                price={formatMoney(plan.priceCents, currency)}
+                disabled={busy}
+                onBuy={() => void buy({ kind: 'package', plan })}
+              />
             ))}
           </>
         )}
@@ -150,6 +138,31 @@ function StoreContent({ catalog }: { catalog: StoreCatalog }) {
         />
       )}
     </ScrollView>
+  );
+}
+
+interface PlanCardProps {
+  title: string;
+  description: string;
+  icon: string;
+  /** The price as shown on its buy button. */
+  price: string;
+  disabled: boolean;
+  onBuy: () => void;
+}
+
+/** One plan of the store: what it gives, and its price as the button that buys it. */
+function PlanCard({ title, description, icon, price, disabled, onBuy }: PlanCardProps) {
+  return (
+    <Card mode="outlined" style={styles.card}>
+      <List.Item
+        title={title}
+        description={description}
+        descriptionNumberOfLines={3}
+        left={(props) => <List.Icon {...props} icon={icon} />}
+        right={() => <PriceButton label={price} disabled={disabled} onPress={onBuy} />}
+      />
+    </Card>
   );
 }
 
