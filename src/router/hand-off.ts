@@ -3,12 +3,6 @@ import { useEffect, useState } from 'react';
 
 import type { PayRequest } from '@/models/pay-request';
 
-/**
- * What the pay step charges when it is not a single booking (a recurring series, a store purchase).
- * The hand-off only carries the value from one screen to the next.
- */
-export type HandedPayRequest = PayRequest;
-
 /*
  * A location is text, so the objects that travel with a navigation wait in these atoms: the screen
  * that navigates sets one just before it pushes the location, and the page there takes it. A reload
@@ -17,7 +11,7 @@ export type HandedPayRequest = PayRequest;
  */
 
 /** The request "/pay" charges; without one "/pay" sends the user to "/home". */
-export const payRequestHandOffProvider = atom<HandedPayRequest | null>(null);
+export const payRequestHandOffProvider = atom<PayRequest | null>(null);
 
 /** The booking a new support request is about ("/profile/help/new"); none is a valid value. */
 export const newTicketBookingIdHandOffProvider = atom<number | null>(null);

@@ -12,7 +12,6 @@ import { BusinessDetailsFooter } from '@/features/catalog/about/business-details
 import type { Booking } from '@/models/booking';
 import type { PayRequest, PaymentTarget } from '@/models/pay-request';
 import type { PaymentConfig } from '@/models/payment';
-import type { HandedPayRequest } from '@/router/hand-off';
 import { AsyncValueView } from '@/ui/async-value-view';
 import { FilledButton, OutlinedButton } from '@/ui/buttons';
 import { RadioRow } from '@/ui/choice-rows';
@@ -28,7 +27,7 @@ import { usePayStep } from './use-pay-step';
 /** What the pay step charges: one booking ("/book/pay/:bookingId") or a request ("/pay"). */
 export type PaymentScreenProps =
   | { bookingId: number; payRequest?: never }
-  | { payRequest: HandedPayRequest; bookingId?: never };
+  | { payRequest: PayRequest; bookingId?: never };
 
 /** The current time, moving on every second while the screen is shown. */
 function useTicker(): Date {
