@@ -1,14 +1,12 @@
-import { fakeTransport, memoryTokenStore, type FakeHandler } from '@/test/api-fakes';
+import { signedInClient, type FakeHandler } from '@/test/api-fakes';
 import { bookingJson } from '@/test/fixtures';
 
 import { AdminApi } from './admin-api';
-import { ApiClient } from './api-client';
 import { ApiException } from './api-exception';
 
 function adminApi(handler: FakeHandler) {
-  const transport = fakeTransport(handler);
-  const client = new ApiClient({ tokenStore: memoryTokenStore({ access: 'a1', refresh: 'r1' }).tokenStore, adapter: transport.adapter });
-  return { seen: transport.seen, api: new AdminApi(client) };
+  const { client, seen } = signedInClient(handler);
+  return { seen, api: new AdminApi(client) };
 }
 
 async function apiFailure(promise: Promise<unknown>): Promise<ApiException> {

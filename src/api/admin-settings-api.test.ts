@@ -1,14 +1,12 @@
-import { fakeTransport, memoryTokenStore, type FakeHandler } from '@/test/api-fakes';
+import { signedInClient, type FakeHandler } from '@/test/api-fakes';
 
 import { AdminApi, teamPageSize } from './admin-api';
-import { ApiClient } from './api-client';
 
 // The calls of the console's review, team, template and audit pages.
 
 function adminApi(handler: FakeHandler) {
-  const transport = fakeTransport(handler);
-  const client = new ApiClient({ tokenStore: memoryTokenStore({ access: 'a1', refresh: 'r1' }).tokenStore, adapter: transport.adapter });
-  return { seen: transport.seen, api: new AdminApi(client) };
+  const { client, seen } = signedInClient(handler);
+  return { seen, api: new AdminApi(client) };
 }
 
 const entry = (n: number) => ({ actor_email: 'a@quorvel.example', action: 'banners.update', summary: `Edit ${n}`, created_at: '2026-12-20T03:00:00Z' });

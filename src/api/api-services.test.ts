@@ -1,8 +1,7 @@
-import { fakeTransport, memoryTokenStore, type FakeHandler } from '@/test/api-fakes';
+import { signedInClient, type FakeHandler } from '@/test/api-fakes';
 import { bookingJson } from '@/test/fixtures';
 
 import { AdminApi } from './admin-api';
-import { ApiClient } from './api-client';
 import { ApiException } from './api-exception';
 import { decodeList } from './api-service';
 import { BookingApi } from './booking-api';
@@ -11,10 +10,9 @@ import { CustomerApi } from './customer-api';
 import { isPublicEndpoint, publicRequestOptions } from './request-options';
 
 function services(handler: FakeHandler) {
-  const transport = fakeTransport(handler);
-  const client = new ApiClient({ tokenStore: memoryTokenStore({ access: 'a1', refresh: 'r1' }).tokenStore, adapter: transport.adapter });
+  const { client, seen } = signedInClient(handler);
   return {
-    seen: transport.seen,
+    seen,
     admin: new AdminApi(client),
     booking: new BookingApi(client),
     profile: new BusinessProfileApi(client),

@@ -1,7 +1,6 @@
 import { createQueryClient } from '@/app/container';
-import { fakeTransport, memoryTokenStore, type FakeHandler } from '@/test/api-fakes';
+import { signedInClient, type FakeHandler } from '@/test/api-fakes';
 
-import { ApiClient } from './api-client';
 import { ApiException } from './api-exception';
 import { availabilityKeys, type DaySlotsKey } from './availability-keys';
 import { daySlotsProvider, monthAvailabilityProvider } from './availability-queries';
@@ -12,12 +11,8 @@ import { CustomerApi } from './customer-api';
 const slotJson = { start_at: '2026-12-24T03:00:00Z', end_at: '2026-12-24T04:00:00Z', local_time: '10:00', staff_ids: [2] };
 
 function setUp(handler: FakeHandler) {
-  const transport = fakeTransport(handler);
-  const client = new ApiClient({
-    tokenStore: memoryTokenStore({ access: 'a1', refresh: 'r1' }).tokenStore,
-    adapter: transport.adapter,
-  });
-  return { catalog: new CatalogApi(client), customer: new CustomerApi(client), seen: transport.seen };
+  const { client, seen } = signedInClient(handler);
+  return { catalog: new CatalogApi(client), customer: new CustomerApi(client), seen };
 }
 
 describe('availability requests', () => {

@@ -1,16 +1,13 @@
-import { fakeTransport, memoryTokenStore, type FakeReply } from '@/test/api-fakes';
+import { signedInClient, type FakeReply } from '@/test/api-fakes';
 import { bookingJson } from '@/test/fixtures';
 
-import { ApiClient } from './api-client';
 import { ApiException } from './api-exception';
 import { BookingApi, type NewBookingRequest } from './booking-api';
 import { CustomerApi } from './customer-api';
 
 function setUp(reply: FakeReply) {
-  const transport = fakeTransport(() => reply);
-  const { tokenStore } = memoryTokenStore({ access: 'a1', refresh: 'r1' });
-  const client = new ApiClient({ tokenStore, adapter: transport.adapter });
-  return { bookingApi: new BookingApi(client), customerApi: new CustomerApi(client), seen: transport.seen };
+  const { client, seen } = signedInClient(() => reply);
+  return { bookingApi: new BookingApi(client), customerApi: new CustomerApi(client), seen };
 }
 
 const quoteAnswer = {

@@ -3,24 +3,19 @@ import type { QueryClient } from '@tanstack/react-query';
 import { createQueryClient } from '@/app/container';
 import type { ServicesQuery } from '@/models/catalog';
 
-import { ApiClient } from './api-client';
 import { ApiException } from './api-exception';
 import { CatalogApi } from './catalog-api';
 import { catalogKeys, featuredServicesQuery, servicesProvider } from './catalog-queries';
 import { CustomerApi } from './customer-api';
-import { fakeTransport, memoryTokenStore, type FakeHandler } from '@/test/api-fakes';
+import { signedInClient, type FakeHandler } from '@/test/api-fakes';
 
 const serviceJson = { id: 3, name: 'Massage', duration_minutes: 60, price_cents: 15000000, currency: 'idr' };
 const bannerJson = { id: 1, title: 'Year-end glow' };
 
 /** Both catalogue services on a fake transport, signed in with the access token "a1". */
 function setUp(handler: FakeHandler = () => ({ status: 200, body: [] })) {
-  const transport = fakeTransport(handler);
-  const client = new ApiClient({
-    tokenStore: memoryTokenStore({ access: 'a1', refresh: 'r1' }).tokenStore,
-    adapter: transport.adapter,
-  });
-  return { catalog: new CatalogApi(client), customer: new CustomerApi(client), seen: transport.seen };
+  const { client, seen } = signedInClient(handler);
+  return { catalog: new CatalogApi(client), customer: new CustomerApi(client), seen };
 }
 
 let queryClient: QueryClient | undefined;

@@ -1,14 +1,12 @@
-import { fakeTransport, memoryTokenStore, type FakeReply } from '@/test/api-fakes';
+import { signedInClient, type FakeReply } from '@/test/api-fakes';
 
-import { ApiClient } from './api-client';
 import { ApiException } from './api-exception';
 import { CustomerApi } from './customer-api';
 
 function setUp(reply: FakeReply) {
-  const transport = fakeTransport(() => reply);
-  const { tokenStore } = memoryTokenStore({ access: 'a1', refresh: 'r1' });
-  const api = new CustomerApi(new ApiClient({ tokenStore, adapter: transport.adapter }));
-  return { api, seen: transport.seen };
+  const { client, seen } = signedInClient(() => reply);
+  const api = new CustomerApi(client);
+  return { api, seen };
 }
 
 const walletAnswer = { loyalty_points: 0, loyalty_value_cents: 0, referral_code: 'R', referral_reward_cents: 0 };

@@ -6,6 +6,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { ApiClient } from '@/api/api-client';
 import { TokenStore } from '@/api/token-store-core';
 import type { SecureStorage } from '@/api/token-store.types';
 
@@ -101,4 +102,12 @@ export function memoryTokenStore(tokens: { access?: string; refresh?: string } =
   if (tokens.refresh !== undefined) initial.refresh_token = tokens.refresh;
   const secure = memorySecureStorage(initial);
   return { ...secure, tokenStore: new TokenStore(secure.storage) };
+}
+
+/** An API client signed in (access "a1", refresh "r1") over a fake transport answering through `handler`. */
+export function signedInClient(handler: FakeHandler) {
+  const transport = fakeTransport(handler);
+  const tokens = memoryTokenStore({ access: 'a1', refresh: 'r1' });
+  const client = new ApiClient({ tokenStore: tokens.tokenStore, adapter: transport.adapter });
+  return { client, seen: transport.seen, items: tokens.items };
 }
