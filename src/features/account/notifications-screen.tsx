@@ -14,7 +14,6 @@ import { AsyncValueView } from '@/ui/async-value-view';
 import { EmptyStateView } from '@/ui/empty-state-view';
 import { Screen } from '@/ui/screen';
 
-import { useIsMounted } from '@/ui/use-mounted';
 
 import { NotificationRow } from './notifications/notification-row';
 
@@ -24,22 +23,17 @@ export function NotificationsScreen() {
   const queryClient = useQueryClient();
   const markRead = useMarkNotificationRead();
   const markAllRead = useMarkAllNotificationsRead();
-  const isMounted = useIsMounted();
   // The gesture ends at once; the list shows the reload.
   const reload = () => void queryClient.invalidateQueries({ queryKey: notificationKeys.mine() });
 
-  const openNotification = async (notification: InboxNotification) => {
-    if (notification.readAt === null) {
-      // A mark that fails is not worth a message: the list reloads either way and the booking still opens.
-      await markRead.mutateAsync(notification.id).catch(() => undefined);
-    }
-    if (notification.bookingId !== null && isMounted()) router.push(`/bookings/${notification.bookingId}`);
+  // Marks go out without waiting: a mark that fails is not worth a message (mutate reports nothing),
+  // the list reloads either way, and the booking opens at once.
+  const openNotification = (notification: InboxNotification) => {
+    if (notification.readAt === null) markRead.mutate(notification.id);
+    if (notification.bookingId !== null) router.push(`/bookings/${notification.bookingId}`);
   };
 
-  const markAll = () => {
-    // Failures are left unreported, as for a single mark; the list reloads either way.
-    markAllRead.mutateAsync().catch(() => undefined);
-  };
+  const markAll = () => markAllRead.mutate();
 
   return (
     <Screen
@@ -65,7 +59,7 @@ export function NotificationsScreen() {
               keyExtractor={(notification) => String(notification.id)}
               ItemSeparatorComponent={Divider}
               refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
-              renderItem={({ item }) => <NotificationRow notification={item} onPress={() => void openNotification(item)} />}
+              renderItem={({ item }) => <NotificationRow notification={item} onPress={() => openNotification(item)} />}
             />
           )
         }
