@@ -18,7 +18,7 @@ import { decorativeFieldIcon, TextField } from '@/ui/text-field';
 import { customerListSubtitle, initialOf } from './customer-texts';
 import { LoadResultView } from './load-result-view';
 
-export const customerSortItems: readonly DropdownItem<CustomerSort>[] = [
+const customerSortItems: readonly DropdownItem<CustomerSort>[] = [
   { label: 'Newest', value: 'recent' },
   { label: 'Top spend', value: 'spent' },
   { label: 'Most visits', value: 'bookings' },

@@ -34,7 +34,7 @@ export interface AdminCollection {
 // Row texts.
 
 /** A value as a row shows it: texts and numbers as they are; null, absent or anything else as `fallback`. */
-export function shownValue(item: JsonObject, key: string, fallback = ''): string {
+function shownValue(item: JsonObject, key: string, fallback = ''): string {
   const value = item[key];
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -51,7 +51,7 @@ function centsOf(item: JsonObject, key: string): number {
  * An amount of a row in its own currency when the item names one (gift cards do), else in the
  * business's.
  */
-export function collectionRowMoney(item: JsonObject, key: string, currency: string): string {
+function collectionRowMoney(item: JsonObject, key: string, currency: string): string {
   const own = item.currency;
   return formatMoney(centsOf(item, key), typeof own === 'string' && own !== '' ? own : currency);
 }
@@ -68,7 +68,7 @@ const has = (item: JsonObject, key: string) => item[key] !== undefined && item[k
 const positiveNumber = 'Must be more than 0';
 
 /** A typed whole number, or null for an empty field. */
-export function typedNumber(value: string): number | null {
+function typedNumber(value: string): number | null {
   return value.trim() === '' ? null : Number(value.trim());
 }
 

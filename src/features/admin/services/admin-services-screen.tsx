@@ -19,7 +19,7 @@ import { ServiceEditor } from './service-editor';
 const activeGreen = '#4CAF50';
 
 /** "1 h 30 min + 10 min buffer · 3 staff". */
-export function serviceSubtitle(service: Service): string {
+function serviceSubtitle(service: Service): string {
   return `${formatDuration(service.durationMinutes)} + ${service.bufferMinutes} min buffer · ${service.staff.length} staff`;
 }
 

@@ -35,7 +35,7 @@ interface Draft {
 }
 
 /** "Mon 4 Jan 2027", or the first and the last day joined by " - ". */
-export function timeOffTitle(entry: StaffTimeOff): string {
+function timeOffTitle(entry: StaffTimeOff): string {
   const first = formatDate(entry.startDate);
   const last = formatDate(entry.endDate);
   return first === last ? first : `${first} - ${last}`;

@@ -6,10 +6,10 @@ import { userRoles, type UserRole } from '@/models/user';
 // an account above one's own, and the last super admin keeps the role.
 
 /** The roles of a member's drop-down, in the order shown. */
-export const memberRoleOrder: readonly UserRole[] = ['staff', 'manager', 'admin', 'super_admin', 'customer'];
+const memberRoleOrder: readonly UserRole[] = ['staff', 'manager', 'admin', 'super_admin', 'customer'];
 
 /** The roles a new team member may be given (never customer), in the order shown. */
-export const newMemberRoleOrder: readonly UserRole[] = ['staff', 'manager', 'admin', 'super_admin'];
+const newMemberRoleOrder: readonly UserRole[] = ['staff', 'manager', 'admin', 'super_admin'];
 
 export const defaultNewMemberRole: UserRole = 'manager';
 
