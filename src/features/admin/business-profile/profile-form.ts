@@ -58,7 +58,7 @@ export const linkValidator: Validator = (text) =>
 
 export const currencyValidator: Validator = (text) => (/^[A-Za-z]{3}$/.test(text) ? null : '3 letters, e.g. USD');
 
-export const requiredTextValidator: Validator = (text) => requiredValidator(text);
+export const requiredTextValidator: Validator = requiredValidator;
 
 type Keyboard = 'text' | 'multiline' | 'phone' | 'email' | 'url';
 

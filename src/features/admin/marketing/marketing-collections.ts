@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/api/admin-api';
-import { requiredMessage } from '@/ui/feedback';
+import { requiredValidator } from '@/ui/feedback';
 import { formatMoney } from '@/ui/format';
 
 /** The values of a create form as typed, by field key. */
@@ -77,14 +77,12 @@ function sizeProblem(value: string): string | null {
   return n !== null && !Number.isSafeInteger(n) ? 'Too large' : null;
 }
 
-const required = (value: string) => (value.trim() === '' ? requiredMessage : null);
-
 function positive(value: string): string | null {
   const n = typedNumber(value);
   return sizeProblem(value) ?? (n !== null && n <= 0 ? positiveNumber : null);
 }
 
-const requiredPositive = (value: string) => required(value) ?? positive(value);
+const requiredPositive = (value: string) => requiredValidator(value) ?? positive(value);
 
 function atMostHundred(value: string): string | null {
   const n = typedNumber(value);
@@ -131,7 +129,7 @@ export const marketingCollections: readonly AdminCollection[] = [
     icon: 'tag-outline',
     createLabel: 'New coupon',
     fields: [
-      text('code', 'Code (e.g. SPRING20)', required),
+      text('code', 'Code (e.g. SPRING20)', requiredValidator),
       { key: 'kind', label: 'Type', numeric: false, choices: ['percent', 'fixed'] },
       number('value', 'Value (% or amount in cents)', (value, values) =>
         requiredPositive(value) ?? (values.kind === 'percent' ? atMostHundred(value) : null),
@@ -150,7 +148,7 @@ export const marketingCollections: readonly AdminCollection[] = [
     icon: 'view-carousel-outline',
     createLabel: 'New banner',
     fields: [
-      text('title', 'Title', required),
+      text('title', 'Title', requiredValidator),
       text('subtitle', 'Subtitle'),
       text('coupon_code', 'Coupon code shown (optional)'),
       text('link', 'Link (e.g. /home/services or /store)'),
@@ -181,7 +179,7 @@ export const marketingCollections: readonly AdminCollection[] = [
     icon: 'crown-outline',
     createLabel: 'New membership plan',
     fields: [
-      text('name', 'Name', required),
+      text('name', 'Name', requiredValidator),
       number('price_cents', 'Price (cents)', requiredPositive),
       number('duration_days', 'Duration (days)', positive),
       number('discount_percent', 'Discount %', (value) => positive(value) ?? atMostHundred(value)),
@@ -198,7 +196,7 @@ export const marketingCollections: readonly AdminCollection[] = [
     icon: 'package-variant-closed',
     createLabel: 'New package',
     fields: [
-      text('name', 'Name (e.g. 5 x Massage)', required),
+      text('name', 'Name (e.g. 5 x Massage)', requiredValidator),
       number('service_id', 'Service id', requiredPositive),
       number('sessions', 'Sessions', positive),
       number('price_cents', 'Price (cents)', requiredPositive),
