@@ -20,6 +20,7 @@ import { showSnack } from '@/ui/feedback';
 import { LoadingSkeleton } from '@/ui/loading-skeleton';
 import { Screen } from '@/ui/screen';
 import { SectionHeader } from '@/ui/section-header';
+import { useAtomChanges } from '@/ui/use-atom-changes';
 import { useIsWideLayout } from '@/ui/window-size';
 
 import { ActivityFeedTile } from './activity-feed-tile';
@@ -37,7 +38,6 @@ import {
   type DateRange,
 } from './dashboard-rules';
 import { KpiSection } from './kpi-section';
-import { useLiveEvents } from './use-live-events';
 
 export interface AdminDashboardScreenProps {
   /** The business's live activity, as it happens; none in a build without live data. */
@@ -120,7 +120,7 @@ export function AdminDashboardScreen({ liveActivity }: AdminDashboardScreenProps
     }
   };
 
-  useLiveEvents(liveActivity, (event) => {
+  useAtomChanges(liveActivity, (event) => {
     setLiveEvents((shown) => [event, ...shown]);
     if (store.get(settingsProvider).notificationSound) alertSound.play();
     showSnack(event.message);
