@@ -20,6 +20,7 @@ import { showSnack } from '@/ui/feedback';
 import { LoadingSkeleton } from '@/ui/loading-skeleton';
 import { Screen } from '@/ui/screen';
 import { SectionHeader } from '@/ui/section-header';
+import type { DayRange } from '@/ui/day-range';
 import { useAtomChanges } from '@/ui/use-atom-changes';
 import { useIsWideLayout } from '@/ui/window-size';
 
@@ -35,7 +36,6 @@ import {
   shownFeedEntries,
   shownLiveEvents,
   shownRange,
-  type DateRange,
 } from './dashboard-rules';
 import { KpiSection } from './kpi-section';
 
@@ -102,7 +102,7 @@ export function AdminDashboardScreen({ liveActivity }: AdminDashboardScreenProps
   const store = useStore();
   const wide = useIsWideLayout();
   const [days, setDays] = useState(30);
-  const [custom, setCustom] = useState<DateRange | null>(null);
+  const [custom, setCustom] = useState<DayRange | null>(null);
   const [picking, setPicking] = useState(false);
   const [liveEvents, setLiveEvents] = useState<readonly ActivityEvent[]>([]);
   const { showBookingActionsSheet, sheet } = useBookingActionsSheet();
