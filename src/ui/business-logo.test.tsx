@@ -5,7 +5,7 @@ import { businessProfileProvider } from '@/api/business-profile-provider';
 import { BusinessProfile } from '@/models/business-profile';
 import { renderScreen } from '@/test/render';
 
-import { BusinessLogo, firstCharacter, logoLetter } from './business-logo';
+import { avatarLetter, BusinessLogo, firstCharacter, logoLetter } from './business-logo';
 
 const pngDataUri =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
@@ -13,6 +13,17 @@ const pngDataUri =
 function profile(fields: Record<string, unknown>): BusinessProfile {
   return BusinessProfile.fromJson({ name: 'Zen Garden Spa', ...fields });
 }
+
+describe('avatarLetter', () => {
+  it.each([
+    ['Ana', 'A'],
+    ['', '?'],
+    ['👩🏽‍⚕️ Dr Sari', '👩🏽‍⚕️'],
+    ['Émile', 'É'],
+  ])('takes the first character of "%s" as seen', (name, initial) => {
+    expect(avatarLetter(name)).toBe(initial);
+  });
+});
 
 describe('logoLetter', () => {
   it.each([

@@ -30,10 +30,17 @@ export function firstCharacter(text: string): string {
   return points.slice(0, end).join('');
 }
 
+/**
+ * The letter of an avatar without a picture: the name's first character as written (leading spaces
+ * skipped), "?" for a blank name. Callers that show capitals upper-case it themselves.
+ */
+export function avatarLetter(name: string): string {
+  return firstCharacter(name.trim()) || '?';
+}
+
 /** The letter of the logo tile: the name's first character in capitals, "?" for a blank name. */
 export function logoLetter(name: string): string {
-  const letter = firstCharacter(name.trimStart());
-  return letter === '' ? '?' : letter.toUpperCase();
+  return avatarLetter(name).toUpperCase();
 }
 
 export interface BusinessLogoProps {

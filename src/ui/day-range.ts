@@ -1,7 +1,8 @@
 import { addDays } from 'date-fns/addDays';
 import { startOfDay } from 'date-fns/startOfDay';
+import { subDays } from 'date-fns/subDays';
 
-import { formatDateKey } from './format';
+import { formatDate, formatDateKey } from './format';
 
 /** A range of local days, both included. */
 export interface DayRange {
@@ -13,6 +14,32 @@ export interface DayRange {
 export interface DayRangeBounds {
   readonly daysBack: number;
   readonly daysAhead: number;
+}
+
+/** How far from today a picked range may reach: two years back and one ahead. */
+export const pickableDayRangeBounds: DayRangeBounds = { daysBack: 730, daysAhead: 365 };
+
+/** A range as the server takes it: two "yyyy-MM-dd" days, both included. */
+export interface DayRangeKey {
+  readonly start: string;
+  readonly end: string;
+}
+
+export function dayRangeKey(range: DayRange): DayRangeKey {
+  return { start: formatDateKey(range.start), end: formatDateKey(range.end) };
+}
+
+/**
+ * The last `days` days up to `now`, both ends included: one day is today alone, seven days are
+ * today and the six before it.
+ */
+export function lastDays(days: number, now: Date): DayRange {
+  return { start: subDays(now, days - 1), end: now };
+}
+
+/** "Mon 5 Jan 2026 - Sun 1 Feb 2026". */
+export function dayRangeLabel(range: DayRange): string {
+  return `${formatDate(range.start)} - ${formatDate(range.end)}`;
 }
 
 const dayKey = /^(\d{4})-(\d{2})-(\d{2})$/;

@@ -3,7 +3,7 @@ import { Avatar } from 'react-native-paper';
 
 import { rasterImageDataUriBytes, webUri } from '@/models/business-profile-links';
 import type { AppUser } from '@/models/user';
-import { firstCharacter } from '@/ui/business-logo';
+import { avatarLetter } from '@/ui/business-logo';
 
 export interface UserAvatarProps {
   user: AppUser | null;
@@ -24,8 +24,7 @@ export function avatarImageUri(avatarUrl: string | null): string | null {
 
 /** The initial of the avatar without a picture: the name's first character in capitals, or "?". */
 export function avatarInitial(user: AppUser | null): string {
-  const letter = firstCharacter(user?.fullName ?? '');
-  return letter === '' ? '?' : letter.toUpperCase();
+  return avatarLetter(user?.fullName ?? '').toUpperCase();
 }
 
 /** The user's photo in a circle, or the initial of the name. The page around it names the user. */

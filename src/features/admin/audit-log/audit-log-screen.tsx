@@ -17,11 +17,11 @@ import { decorativeFieldIcon, TextField } from '@/ui/text-field';
 const filterHint = 'Filter by action (e.g. service, booking.cancel)';
 
 /** What an entry says: its summary, or its action when it has none. */
-export function auditTitle(entry: AuditLogEntry): string {
+function auditTitle(entry: AuditLogEntry): string {
   return entry.summary === '' ? entry.action : entry.summary;
 }
 
-export function auditSubtitle(entry: AuditLogEntry): string {
+function auditSubtitle(entry: AuditLogEntry): string {
   return `${entry.action} - ${entry.actorEmail} - ${formatDateTime(entry.createdAt)}`;
 }
 

@@ -21,7 +21,7 @@ const acceptedTypes = new Set<string>(Object.values(typeByExtension));
  * the picker reports when the name has no ending; none for anything the server does not take as a
  * logo (HEIC, SVG, TIFF, ...), which is refused here rather than sent under a wrong type.
  */
-export function logoContentType(fileName: string | null | undefined, mimeType?: string | null): LogoContentType | null {
+function logoContentType(fileName: string | null | undefined, mimeType?: string | null): LogoContentType | null {
   const name = (fileName ?? '').trim().toLowerCase();
   const dot = name.lastIndexOf('.');
   if (dot >= 0 && dot < name.length - 1) return typeByExtension[name.slice(dot + 1)] ?? null;

@@ -2,7 +2,7 @@ import { BusinessProfile, OpeningHoursEntry } from '@/models/business-profile';
 import { requiredValidator } from '@/ui/feedback';
 
 /** The keys of the profile's text fields, as the form shows them from top to bottom. */
-export const profileTextKeys = [
+const profileTextKeys = [
   'name',
   'tagline',
   'phone',
@@ -33,12 +33,12 @@ export type ProfileTexts = Readonly<Record<ProfileTextKey, string>>;
 export type Validator = (text: string) => string | null;
 
 /** An example number in international form, for the phone fields' hint and message. */
-export const examplePhoneNumber = '+62 812 3456 7890';
+const examplePhoneNumber = '+62 812 3456 7890';
 
 const phoneSeparators = /[\s\-().+]/g;
 
 /** The number's digits: blanks, "-", "(", ")", "." and "+" taken out. */
-export function phoneDigits(text: string): string {
+function phoneDigits(text: string): string {
   return text.replace(phoneSeparators, '');
 }
 
@@ -58,7 +58,7 @@ export const linkValidator: Validator = (text) =>
 
 export const currencyValidator: Validator = (text) => (/^[A-Za-z]{3}$/.test(text) ? null : '3 letters, e.g. USD');
 
-export const requiredTextValidator: Validator = (text) => requiredValidator(text);
+export const requiredTextValidator: Validator = requiredValidator;
 
 type Keyboard = 'text' | 'multiline' | 'phone' | 'email' | 'url';
 
@@ -95,7 +95,7 @@ export const profileFields: Readonly<Record<ProfileTextKey, ProfileFieldSpec>> =
 };
 
 /** The form's texts for a profile: numbers with a leading "+", the currency in capitals, none as empty. */
-export function textsFromProfile(profile: BusinessProfile): ProfileTexts {
+function textsFromProfile(profile: BusinessProfile): ProfileTexts {
   const json = profile.toJson();
   const texts = {} as Record<ProfileTextKey, string>;
   for (const key of profileTextKeys) {
@@ -113,7 +113,7 @@ export function textsFromProfile(profile: BusinessProfile): ProfileTexts {
  * The seven days of the form, Monday first: each day's first entry of the profile, or open
  * 09:00 to 18:00 (Sunday closed) for a day the profile does not list.
  */
-export function weekFromProfile(profile: BusinessProfile): OpeningHoursEntry[] {
+function weekFromProfile(profile: BusinessProfile): OpeningHoursEntry[] {
   return Array.from(
     { length: 7 },
     (_, weekday) =>

@@ -65,9 +65,9 @@ function hasErrors(errors: EditorErrors): boolean {
 
 const noErrors: EditorErrors = { texts: {}, brand: null, accent: null, hours: [] };
 
-export const savedMessage = 'Business profile saved - the app is updated';
-export const restoredMessage = 'Default profile restored';
-export const logoUpdatedMessage = 'Logo updated';
+const savedMessage = 'Business profile saved - the app is updated';
+const restoredMessage = 'Default profile restored';
+const logoUpdatedMessage = 'Logo updated';
 
 /**
  * The state and actions of the business profile editor. It fills once from the current profile;

@@ -6,7 +6,7 @@ const page = (title: string, subtitle: string, route: string): AdminSearchResult
 const businessProfile = page('Business profile', 'Settings', '/admin/more/business');
 
 /** The shortcuts offered before anything is typed. */
-export const fixedPages: readonly AdminSearchResult[] = [
+const fixedPages: readonly AdminSearchResult[] = [
   page('New booking calendar', 'Bookings', '/admin/calendar'),
   page('Customers', 'CRM', '/admin/more/customers'),
   page('Coupons & gift cards', 'Marketing', '/admin/more/marketing'),

@@ -10,6 +10,7 @@ import { whatsAppChatUri } from '@/models/business-profile-links';
 import type { CustomerDetail } from '@/models/customer-summary';
 import { useStackBack } from '@/router/stack-back';
 import { BookingTile } from '@/ui/booking-tile';
+import { avatarLetter } from '@/ui/business-logo';
 import { useRunWithErrorSnack } from '@/ui/feedback';
 import { formatDateTime } from '@/ui/format';
 import { MaxWidthBox } from '@/ui/max-width-box';
@@ -18,7 +19,7 @@ import { Screen } from '@/ui/screen';
 import { SectionHeader } from '@/ui/section-header';
 import { TextField } from '@/ui/text-field';
 
-import { customerContactLine, customerFigureChips, initialOf } from './customer-texts';
+import { customerContactLine, customerFigureChips } from './customer-texts';
 import { LoadResultView } from './load-result-view';
 
 const whatsAppGreen = '#25D366';
@@ -78,7 +79,7 @@ function CustomerDetailView({ customer, currency }: { customer: CustomerDetail; 
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <MaxWidthBox maxWidth={900}>
         <View style={styles.header}>
-          <Avatar.Text size={56} label={initialOf(customer.fullName)} />
+          <Avatar.Text size={56} label={avatarLetter(customer.fullName)} />
           <View style={styles.headerTexts}>
             <Text variant="titleLarge">{customer.fullName}</Text>
             <Text variant="bodyMedium">{customerContactLine(customer)}</Text>

@@ -9,16 +9,17 @@ import { useAdminCustomers, useReloadCustomers } from '@/api/admin-customers-que
 import { businessProfileProvider } from '@/api/business-profile-provider';
 import type { CustomerSummary } from '@/models/customer-summary';
 import { useStackBack } from '@/router/stack-back';
+import { avatarLetter } from '@/ui/business-logo';
 import { DropdownField, type DropdownItem } from '@/ui/dropdown-field';
 import { EmptyStateView } from '@/ui/empty-state-view';
 import { formatMoney } from '@/ui/format';
 import { Screen } from '@/ui/screen';
 import { decorativeFieldIcon, TextField } from '@/ui/text-field';
 
-import { customerListSubtitle, initialOf } from './customer-texts';
+import { customerListSubtitle } from './customer-texts';
 import { LoadResultView } from './load-result-view';
 
-export const customerSortItems: readonly DropdownItem<CustomerSort>[] = [
+const customerSortItems: readonly DropdownItem<CustomerSort>[] = [
   { label: 'Newest', value: 'recent' },
   { label: 'Top spend', value: 'spent' },
   { label: 'Most visits', value: 'bookings' },
@@ -38,7 +39,7 @@ function CustomerRow({ customer, currency }: { customer: CustomerSummary; curren
       left={(props) => (
         // The letter repeats the name beside it: hidden from assistive technology.
         <View style={props.style} accessible={false} aria-hidden importantForAccessibility="no-hide-descendants">
-          <Avatar.Text size={40} label={initialOf(customer.fullName)} />
+          <Avatar.Text size={40} label={avatarLetter(customer.fullName)} />
         </View>
       )}
       right={(props) => (

@@ -1,6 +1,6 @@
 import type { CustomerSummary } from '@/models/customer-summary';
 
-import { customerListSubtitle, initialOf } from './customer-texts';
+import { customerListSubtitle } from './customer-texts';
 
 const customer = (noShows: number): CustomerSummary => ({
   id: 1,
@@ -22,14 +22,5 @@ describe('customer texts', () => {
     [2, 'ana@example.com - 4 bookings, 2 no-show'],
   ])('lists a customer with %i no-shows as "%s"', (noShows, subtitle) => {
     expect(customerListSubtitle(customer(noShows))).toBe(subtitle);
-  });
-
-  it.each([
-    ['Ana', 'A'],
-    ['', '?'],
-    ['👩🏽‍⚕️ Dr Sari', '👩🏽‍⚕️'],
-    ['Émile', 'É'],
-  ])('takes the first character of "%s" as seen', (name, initial) => {
-    expect(initialOf(name)).toBe(initial);
   });
 });

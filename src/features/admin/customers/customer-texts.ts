@@ -1,21 +1,6 @@
 import type { CustomerDetail, CustomerSummary } from '@/models/customer-summary';
 import { formatDate, formatDateTime, formatMoney } from '@/ui/format';
 
-type Segmenter = { segment(text: string): Iterable<{ segment: string }> };
-type SegmenterClass = new (locale: string, options: { granularity: 'grapheme' }) => Segmenter;
-
-const segmenterClass = (Intl as unknown as { Segmenter?: SegmenterClass }).Segmenter;
-const graphemes: Segmenter | null = segmenterClass ? new segmenterClass('en', { granularity: 'grapheme' }) : null;
-
-/** The first character of a name as the reader sees it (an emoji or accented letter whole); "?" for none. */
-export function initialOf(name: string): string {
-  if (name === '') return '?';
-  if (graphemes !== null) {
-    for (const { segment } of graphemes.segment(name)) return segment;
-  }
-  return Array.from(name)[0] ?? '?';
-}
-
 /** "ana@x.id - 4 bookings", and ", 2 no-show" when the customer missed any. */
 export function customerListSubtitle(customer: CustomerSummary): string {
   const base = `${customer.email} - ${customer.bookingsTotal} bookings`;

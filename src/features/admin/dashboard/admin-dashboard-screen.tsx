@@ -20,6 +20,8 @@ import { showSnack } from '@/ui/feedback';
 import { LoadingSkeleton } from '@/ui/loading-skeleton';
 import { Screen } from '@/ui/screen';
 import { SectionHeader } from '@/ui/section-header';
+import type { DayRange } from '@/ui/day-range';
+import { useAtomChanges } from '@/ui/use-atom-changes';
 import { useIsWideLayout } from '@/ui/window-size';
 
 import { ActivityFeedTile } from './activity-feed-tile';
@@ -34,10 +36,8 @@ import {
   shownFeedEntries,
   shownLiveEvents,
   shownRange,
-  type DateRange,
 } from './dashboard-rules';
 import { KpiSection } from './kpi-section';
-import { useLiveEvents } from './use-live-events';
 
 export interface AdminDashboardScreenProps {
   /** The business's live activity, as it happens; none in a build without live data. */
@@ -102,7 +102,7 @@ export function AdminDashboardScreen({ liveActivity }: AdminDashboardScreenProps
   const store = useStore();
   const wide = useIsWideLayout();
   const [days, setDays] = useState(30);
-  const [custom, setCustom] = useState<DateRange | null>(null);
+  const [custom, setCustom] = useState<DayRange | null>(null);
   const [picking, setPicking] = useState(false);
   const [liveEvents, setLiveEvents] = useState<readonly ActivityEvent[]>([]);
   const { showBookingActionsSheet, sheet } = useBookingActionsSheet();
@@ -120,7 +120,7 @@ export function AdminDashboardScreen({ liveActivity }: AdminDashboardScreenProps
     }
   };
 
-  useLiveEvents(liveActivity, (event) => {
+  useAtomChanges(liveActivity, (event) => {
     setLiveEvents((shown) => [event, ...shown]);
     if (store.get(settingsProvider).notificationSound) alertSound.play();
     showSnack(event.message);

@@ -1,11 +1,10 @@
 import { DateRangeDialog } from '@/ui/date-range-dialog';
-
-import { customRangeBounds, type DateRange } from './dashboard-rules';
+import { pickableDayRangeBounds, type DayRange } from '@/ui/day-range';
 
 export interface CustomRangePickerProps {
   /** The range shown on the dashboard, filled in when the dialog opens. */
-  initial: DateRange;
-  onPicked: (range: DateRange) => void;
+  initial: DayRange;
+  onPicked: (range: DayRange) => void;
   onDismiss: () => void;
 }
 
@@ -16,7 +15,7 @@ export function CustomRangePicker({ initial, onPicked, onDismiss }: CustomRangeP
       title="Custom range"
       confirmLabel="Show"
       initial={initial}
-      bounds={customRangeBounds}
+      bounds={pickableDayRangeBounds}
       onDismiss={onDismiss}
       onPick={onPicked}
     />

@@ -1,37 +1,28 @@
-import { subDays } from 'date-fns/subDays';
-
 import type { KpiRangeKey } from '@/api/admin-dashboard-queries';
-import type { DayRange, DayRangeBounds } from '@/ui/day-range';
-import { formatDate, formatDateKey } from '@/ui/format';
+import { dayRangeKey, dayRangeLabel, lastDays, type DayRange } from '@/ui/day-range';
 
 /** The range chips' day counts. */
 export const rangeChoices = [1, 7, 30, 90] as const;
-
-export type DateRange = DayRange;
-
-/** How far from today a custom range may reach: two years back and one ahead. */
-export const customRangeBounds: DayRangeBounds = { daysBack: 730, daysAhead: 365 };
 
 export function rangeChipLabel(days: number): string {
   return days === 1 ? 'Today' : `${days} days`;
 }
 
-export function customRangeLabel(range: DateRange | null): string {
-  return range === null ? 'Custom' : `${formatDate(range.start)} - ${formatDate(range.end)}`;
+export function customRangeLabel(range: DayRange | null): string {
+  return range === null ? 'Custom' : dayRangeLabel(range);
 }
 
 /**
  * The KPI range shown: the custom range while one is picked, else the last `days` days up to
  * today, both ends included ("Today" is today alone, seven days are today and the six before it).
  */
-export function shownRange(days: number, custom: DateRange | null, now: Date): DateRange {
-  return custom ?? { start: subDays(now, days - 1), end: now };
+export function shownRange(days: number, custom: DayRange | null, now: Date): DayRange {
+  return custom ?? lastDays(days, now);
 }
 
 /** The KPI request's days of the range shown. */
-export function dashboardRange(days: number, custom: DateRange | null, now: Date): KpiRangeKey {
-  const { start, end } = shownRange(days, custom, now);
-  return { start: formatDateKey(start), end: formatDateKey(end) };
+export function dashboardRange(days: number, custom: DayRange | null, now: Date): KpiRangeKey {
+  return dayRangeKey(shownRange(days, custom, now));
 }
 
 // A kind names its subject first, before a dot ("booking.cancel") or an underscore

@@ -9,7 +9,7 @@ import { changeBadge, type BadgeTone, type KpiEntry } from './kpi-format';
 
 export const kpiCardHeight = 132;
 /** The green of a change for the better. */
-export const goodChangeColour = '#43A047';
+const goodChangeColour = '#43A047';
 // The same green a shade darker for the badge's text on light cards, where the brighter one is
 // too faint to read at this size.
 const goodChangeTextOnLight = '#2E7D32';

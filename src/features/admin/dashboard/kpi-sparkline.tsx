@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { sparklinePath } from './sparkline-path';
 
-export const sparklineDrawMs = 800;
+const sparklineDrawMs = 800;
 
 export interface KpiSparklineProps {
   values: readonly number[];

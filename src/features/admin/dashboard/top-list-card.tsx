@@ -8,7 +8,7 @@ import { formatMoney } from '@/ui/format';
 import { SectionHeader } from '@/ui/section-header';
 
 /** A row's bar: its revenue against the list's best, 0 when the best has none. */
-export function revenueShare(revenueCents: number, maxCents: number): number {
+function revenueShare(revenueCents: number, maxCents: number): number {
   return maxCents > 0 ? revenueCents / maxCents : 0;
 }
 

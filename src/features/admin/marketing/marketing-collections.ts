@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/api/admin-api';
-import { requiredMessage } from '@/ui/feedback';
+import { requiredValidator } from '@/ui/feedback';
 import { formatMoney } from '@/ui/format';
 
 /** The values of a create form as typed, by field key. */
@@ -34,7 +34,7 @@ export interface AdminCollection {
 // Row texts.
 
 /** A value as a row shows it: texts and numbers as they are; null, absent or anything else as `fallback`. */
-export function shownValue(item: JsonObject, key: string, fallback = ''): string {
+function shownValue(item: JsonObject, key: string, fallback = ''): string {
   const value = item[key];
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -51,7 +51,7 @@ function centsOf(item: JsonObject, key: string): number {
  * An amount of a row in its own currency when the item names one (gift cards do), else in the
  * business's.
  */
-export function collectionRowMoney(item: JsonObject, key: string, currency: string): string {
+function collectionRowMoney(item: JsonObject, key: string, currency: string): string {
   const own = item.currency;
   return formatMoney(centsOf(item, key), typeof own === 'string' && own !== '' ? own : currency);
 }
@@ -68,7 +68,7 @@ const has = (item: JsonObject, key: string) => item[key] !== undefined && item[k
 const positiveNumber = 'Must be more than 0';
 
 /** A typed whole number, or null for an empty field. */
-export function typedNumber(value: string): number | null {
+function typedNumber(value: string): number | null {
   return value.trim() === '' ? null : Number(value.trim());
 }
 
@@ -77,14 +77,12 @@ function sizeProblem(value: string): string | null {
   return n !== null && !Number.isSafeInteger(n) ? 'Too large' : null;
 }
 
-const required = (value: string) => (value.trim() === '' ? requiredMessage : null);
-
 function positive(value: string): string | null {
   const n = typedNumber(value);
   return sizeProblem(value) ?? (n !== null && n <= 0 ? positiveNumber : null);
 }
 
-const requiredPositive = (value: string) => required(value) ?? positive(value);
+const requiredPositive = (value: string) => requiredValidator(value) ?? positive(value);
 
 function atMostHundred(value: string): string | null {
   const n = typedNumber(value);
@@ -131,7 +129,7 @@ export const marketingCollections: readonly AdminCollection[] = [
     icon: 'tag-outline',
     createLabel: 'New coupon',
     fields: [
-      text('code', 'Code (e.g. SPRING20)', required),
+      text('code', 'Code (e.g. SPRING20)', requiredValidator),
       { key: 'kind', label: 'Type', numeric: false, choices: ['percent', 'fixed'] },
       number('value', 'Value (% or amount in cents)', (value, values) =>
         requiredPositive(value) ?? (values.kind === 'percent' ? atMostHundred(value) : null),
@@ -150,7 +148,7 @@ export const marketingCollections: readonly AdminCollection[] = [
     icon: 'view-carousel-outline',
     createLabel: 'New banner',
     fields: [
-      text('title', 'Title', required),
+      text('title', 'Title', requiredValidator),
       text('subtitle', 'Subtitle'),
       text('coupon_code', 'Coupon code shown (optional)'),
       text('link', 'Link (e.g. /home/services or /store)'),
@@ -181,7 +179,7 @@ export const marketingCollections: readonly AdminCollection[] = [
     icon: 'crown-outline',
     createLabel: 'New membership plan',
     fields: [
-      text('name', 'Name', required),
+      text('name', 'Name', requiredValidator),
       number('price_cents', 'Price (cents)', requiredPositive),
       number('duration_days', 'Duration (days)', positive),
       number('discount_percent', 'Discount %', (value) => positive(value) ?? atMostHundred(value)),
@@ -198,7 +196,7 @@ export const marketingCollections: readonly AdminCollection[] = [
     icon: 'package-variant-closed',
     createLabel: 'New package',
     fields: [
-      text('name', 'Name (e.g. 5 x Massage)', required),
+      text('name', 'Name (e.g. 5 x Massage)', requiredValidator),
       number('service_id', 'Service id', requiredPositive),
       number('sessions', 'Sessions', positive),
       number('price_cents', 'Price (cents)', requiredPositive),

@@ -1,7 +1,9 @@
 import { fixedNow, startEachTestAt } from '@/test/clock';
 
 import { csvKindLabel, csvRowCount, providerTitle, withoutFirstByteOrderMark } from './csv-text';
-import { defaultReportRange, reportRangeKey } from './report-range';
+import { dayRangeKey } from '@/ui/day-range';
+
+import { defaultReportRange } from './report-range';
 
 startEachTestAt();
 
@@ -33,6 +35,6 @@ describe('CSV texts', () => {
 
 describe('report ranges', () => {
   it('start on today and the 29 days before it', () => {
-    expect(reportRangeKey(defaultReportRange(fixedNow))).toEqual({ start: '2026-11-24', end: '2026-12-23' });
+    expect(dayRangeKey(defaultReportRange(fixedNow))).toEqual({ start: '2026-11-24', end: '2026-12-23' });
   });
 });

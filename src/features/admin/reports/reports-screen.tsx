@@ -9,8 +9,9 @@ import { businessProfileProvider } from '@/api/business-profile-provider';
 import { useStackBack } from '@/router/stack-back';
 import { OutlinedButton } from '@/ui/buttons';
 import { DateRangeDialog } from '@/ui/date-range-dialog';
+import { dayRangeKey, dayRangeLabel, pickableDayRangeBounds, type DayRange } from '@/ui/day-range';
 import { useRunWithErrorSnack } from '@/ui/feedback';
-import { formatDate, formatMoney } from '@/ui/format';
+import { formatMoney } from '@/ui/format';
 import { Screen } from '@/ui/screen';
 import { SectionHeader } from '@/ui/section-header';
 
@@ -19,7 +20,7 @@ import { useMounted } from '@/ui/use-mounted';
 
 import { CsvExportDialog, type CsvExport } from './csv-export-dialog';
 import { csvKindLabel, providerTitle } from './csv-text';
-import { defaultReportRange, reportRangeBounds, reportRangeKey, type ReportRange } from './report-range';
+import { defaultReportRange } from './report-range';
 
 const commissionColumns = ['Staff', 'Completed', 'Revenue', '%', 'Commission'] as const;
 
@@ -100,8 +101,8 @@ function ReportFigures({ reports, currency }: { reports: ReportsOfRange; currenc
 export function ReportsScreen() {
   const back = useStackBack();
   const { currency } = useAtomValue(businessProfileProvider);
-  const [range, setRange] = useState<ReportRange>(() => defaultReportRange(new Date()));
-  const key = useMemo(() => reportRangeKey(range), [range]);
+  const [range, setRange] = useState<DayRange>(() => defaultReportRange(new Date()));
+  const key = useMemo(() => dayRangeKey(range), [range]);
   const reports = useAdminReports(key);
   const reload = useReloadReports();
   const fetchCsv = useFetchCsv();
@@ -111,13 +112,13 @@ export function ReportsScreen() {
   const [shownCsv, setShownCsv] = useState<CsvExport | null>(null);
   const mounted = useMounted();
 
-  const rangeLabel = `${formatDate(range.start)} - ${formatDate(range.end)}`;
+  const rangeLabel = dayRangeLabel(range);
 
-  const pick = (picked: ReportRange) => {
+  const pick = (picked: DayRange) => {
     setPicking(false);
     setRange(picked);
     // The same range again loads afresh: picking is how this page reloads.
-    reload(reportRangeKey(picked));
+    reload(dayRangeKey(picked));
   };
 
   const exportCsv = async (kind: CsvReportKind) => {
@@ -161,7 +162,7 @@ export function ReportsScreen() {
           title="Reporting period"
           confirmLabel="Show"
           initial={range}
-          bounds={reportRangeBounds}
+          bounds={pickableDayRangeBounds}
           onDismiss={() => setPicking(false)}
           onPick={pick}
         />

@@ -28,12 +28,12 @@ const filters: readonly { label: string; status: ReviewStatusFilter }[] = [
 ];
 
 /** A review's heading: the customer's name, " - " and one "*" per star. */
-export function reviewTitle(review: Review): string {
+function reviewTitle(review: Review): string {
   return `${review.customerName} - ${'*'.repeat(Math.max(0, review.rating))}`;
 }
 
 /** The comment, and on a second line the business's reply when it has one. */
-export function reviewText(review: Review): string {
+function reviewText(review: Review): string {
   return review.reply === null ? review.comment : `${review.comment}\nReply: ${review.reply}`;
 }
 

@@ -1,25 +1,24 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Divider, FAB, Icon, Text, useTheme } from 'react-native-paper';
 
 import type { JsonObject } from '@/api/admin-api';
 import { adminCatalogKeys, useAdminServices } from '@/api/admin-catalog-queries';
-import { adminApiProvider } from '@/api/api-providers';
 import type { Service } from '@/models/catalog';
 import { formatDuration, formatMoney } from '@/ui/format';
 import { ListScreen } from '@/ui/screen';
-import { useMounted } from '@/ui/use-mounted';
+
+import { useAdminActionContext } from '@/features/admin/admin-actions';
 
 import { PriceDialog } from './price-dialog';
-import { changeServicePrice, saveServiceFields, type ServiceActionContext } from './service-actions';
+import { changeServicePrice, saveServiceFields } from './service-actions';
 import { ServiceEditor } from './service-editor';
 
 const activeGreen = '#4CAF50';
 
 /** "1 h 30 min + 10 min buffer · 3 staff". */
-export function serviceSubtitle(service: Service): string {
+function serviceSubtitle(service: Service): string {
   return `${formatDuration(service.durationMinutes)} + ${service.bufferMinutes} min buffer · ${service.staff.length} staff`;
 }
 
@@ -30,10 +29,8 @@ type OpenDialog = { kind: 'editor'; service: Service | null } | { kind: 'price';
 export function AdminServicesScreen() {
   const services = useAdminServices();
   const queryClient = useQueryClient();
-  const api = useAtomValue(adminApiProvider);
   const [dialog, setDialog] = useState<OpenDialog>(null);
-  const mounted = useMounted();
-  const context: ServiceActionContext = { api, queryClient, isMounted: () => mounted.current };
+  const context = useAdminActionContext();
   const close = () => setDialog(null);
 
   return (

@@ -61,22 +61,22 @@ function wholeNumber(text: string): number | null {
 }
 
 /** The rule of both minute fields: a whole, non-negative number of minutes in steps of 5. */
-export function minutesError(text: string): string | null {
+function minutesError(text: string): string | null {
   const minutes = wholeNumber(text);
   if (minutes === null || minutes < 0) return 'Enter minutes';
   if (minutes % 5 !== 0) return 'Use multiples of 5';
   return null;
 }
 
-export function durationError(text: string): string | null {
+function durationError(text: string): string | null {
   return minutesError(text) ?? (wholeNumber(text) === 0 ? 'Must be > 0' : null);
 }
 
-export function priceError(text: string): string | null {
+function priceError(text: string): string | null {
   return parsePriceCents(text) === null ? 'Enter a price' : null;
 }
 
-export function depositError(text: string): string | null {
+function depositError(text: string): string | null {
   const percent = wholeNumber(text);
   return percent === null || percent < 0 || percent > 100 ? '0-100' : null;
 }

@@ -10,7 +10,7 @@ import { adminCatalogKeys, useAdminStaff } from '@/api/admin-catalog-queries';
 import { adminApiProvider } from '@/api/api-providers';
 import type { StaffMember } from '@/models/staff';
 import { AsyncValueView } from '@/ui/async-value-view';
-import { firstCharacter } from '@/ui/business-logo';
+import { avatarLetter } from '@/ui/business-logo';
 import { EmptyStateView } from '@/ui/empty-state-view';
 import { runWithErrorSnack, showConfirmDialog } from '@/ui/feedback';
 import { ListDetailLayout } from '@/ui/list-detail-layout';
@@ -118,7 +118,7 @@ function StaffRow({ member, selected, onPress }: { member: StaffMember; selected
       left={(props) => (
         // The letter repeats the name beside it: hidden from assistive technology.
         <View style={[props.style, styles.avatar]} accessible={false} aria-hidden importantForAccessibility="no-hide-descendants">
-          <Avatar.Text size={40} label={firstCharacter(member.displayName.trim())} />
+          <Avatar.Text size={40} label={avatarLetter(member.displayName)} />
         </View>
       )}
     />

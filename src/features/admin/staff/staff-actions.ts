@@ -1,18 +1,9 @@
-import type { QueryClient } from '@tanstack/react-query';
-
-import type { AdminApi } from '@/api/admin-api';
 import { invalidateAfterStaffChange } from '@/api/admin-catalog-queries';
+import { runAdminChange, type AdminActionContext } from '@/features/admin/admin-actions';
 import type { WorkingHoursEntry } from '@/models/staff';
 import { formatDateKey } from '@/ui/format';
 import { runWithErrorSnack } from '@/ui/feedback';
 import { showSnack } from '@/ui/snack';
-
-export interface StaffActionContext {
-  readonly api: AdminApi;
-  readonly queryClient: QueryClient;
-  /** False once the pane has closed: nothing is reported there then. */
-  readonly isMounted: () => boolean;
-}
 
 /**
  * Saves a member's weekly hours, then the services they offer. When the hours were stored the
@@ -20,7 +11,7 @@ export interface StaffActionContext {
  * has the new hours either way. Answers whether both were stored.
  */
 export async function saveScheduleAndServices(
-  context: StaffActionContext,
+  context: AdminActionContext,
   staffId: number,
   hours: readonly WorkingHoursEntry[],
   serviceIds: readonly number[],
@@ -35,23 +26,20 @@ export async function saveScheduleAndServices(
 }
 
 /** Switches a member on or off; the pane follows once the staff list has reloaded. */
-export async function setStaffActive(context: StaffActionContext, staffId: number, active: boolean): Promise<void> {
-  const saved = await runWithErrorSnack(() => context.api.saveStaff({ is_active: active }, staffId), { isMounted: context.isMounted });
-  if (saved.ok) await invalidateAfterStaffChange(context.queryClient);
+export async function setStaffActive(context: AdminActionContext, staffId: number, active: boolean): Promise<void> {
+  await runAdminChange(context, (api) => api.saveStaff({ is_active: active }, staffId), invalidateAfterStaffChange);
 }
 
 /** Books days off from `first` to `last` (local days); answers whether the server stored them. */
-export async function addDaysOff(context: StaffActionContext, staffId: number, first: Date, last: Date): Promise<boolean> {
-  const saved = await runWithErrorSnack(() => context.api.addTimeOff(staffId, formatDateKey(first), formatDateKey(last)), {
-    isMounted: context.isMounted,
-  });
-  if (!saved.ok) return false;
-  await invalidateAfterStaffChange(context.queryClient);
-  if (context.isMounted()) showSnack('Days off added');
-  return true;
+export function addDaysOff(context: AdminActionContext, staffId: number, first: Date, last: Date): Promise<boolean> {
+  return runAdminChange(
+    context,
+    (api) => api.addTimeOff(staffId, formatDateKey(first), formatDateKey(last)),
+    invalidateAfterStaffChange,
+    'Days off added',
+  );
 }
 
-export async function deleteDaysOff(context: StaffActionContext, staffId: number, timeOffId: number): Promise<void> {
-  const deleted = await runWithErrorSnack(() => context.api.deleteTimeOff(staffId, timeOffId), { isMounted: context.isMounted });
-  if (deleted.ok) await invalidateAfterStaffChange(context.queryClient);
+export async function deleteDaysOff(context: AdminActionContext, staffId: number, timeOffId: number): Promise<void> {
+  await runAdminChange(context, (api) => api.deleteTimeOff(staffId, timeOffId), invalidateAfterStaffChange);
 }

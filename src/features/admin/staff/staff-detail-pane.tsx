@@ -1,11 +1,8 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Card, Chip, HelperText, IconButton, List, Text, useTheme } from 'react-native-paper';
 
 import { useAdminServices, useAdminStaff } from '@/api/admin-catalog-queries';
-import { adminApiProvider } from '@/api/api-providers';
 import type { StaffMember, StaffTimeOff, WorkingHoursEntry } from '@/models/staff';
 import { FilledButton } from '@/ui/buttons';
 import { DropdownField } from '@/ui/dropdown-field';
@@ -16,8 +13,8 @@ import { TimeEntryDialog } from '@/ui/time-entry-dialog';
 
 import { toggledId } from '@/features/admin/services/service-editor-form';
 import { SwitchRow } from '@/features/admin/services/switch-row';
-import { useMounted } from '@/ui/use-mounted';
-import { addDaysOff, deleteDaysOff, saveScheduleAndServices, setStaffActive, type StaffActionContext } from './staff-actions';
+import { useAdminActionContext } from '@/features/admin/admin-actions';
+import { addDaysOff, deleteDaysOff, saveScheduleAndServices, setStaffActive } from './staff-actions';
 import { DaysOffDialog } from './days-off-dialog';
 import { StaffScheduleList } from './staff-schedule-list';
 import { newInterval, parseWorkingTime, sortedByWeekday, weekdayNames, withPickedTime, workingHoursProblems } from './working-hours';
@@ -35,7 +32,7 @@ interface Draft {
 }
 
 /** "Mon 4 Jan 2027", or the first and the last day joined by " - ". */
-export function timeOffTitle(entry: StaffTimeOff): string {
+function timeOffTitle(entry: StaffTimeOff): string {
   const first = formatDate(entry.startDate);
   const last = formatDate(entry.endDate);
   return first === last ? first : `${first} - ${last}`;
@@ -88,10 +85,7 @@ interface ContentProps {
 
 function StaffDetailContent({ member, services, draft, setDraft, onDirtyChange }: ContentProps) {
   const { colors } = useTheme();
-  const api = useAtomValue(adminApiProvider);
-  const queryClient = useQueryClient();
-  const mounted = useMounted();
-  const context: StaffActionContext = { api, queryClient, isMounted: () => mounted.current };
+  const context = useAdminActionContext();
 
   const [dirty, setDirtyState] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -122,7 +116,7 @@ function StaffDetailContent({ member, services, draft, setDraft, onDirtyChange }
     if (saving || hasProblems) return;
     setSaving(true);
     const saved = await saveScheduleAndServices(context, member.id, draft.hours, draft.serviceIds);
-    if (!mounted.current) return;
+    if (!context.isMounted()) return;
     if (saved) setDirtyState(false);
     setSaving(false);
   };
@@ -131,7 +125,7 @@ function StaffDetailContent({ member, services, draft, setDraft, onDirtyChange }
     if (switching) return;
     setSwitching(true);
     await setStaffActive(context, member.id, !member.isActive);
-    if (mounted.current) setSwitching(false);
+    if (context.isMounted()) setSwitching(false);
   };
 
   const picking = timePicker === null ? null : draft.hours[timePicker.index];

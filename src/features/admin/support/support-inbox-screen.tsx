@@ -13,7 +13,7 @@ import { Screen } from '@/ui/screen';
 import { LoadResultView } from '@/features/admin/customers/load-result-view';
 
 /** The inbox's filters; "all" asks for every status. */
-export const supportFilters = [
+const supportFilters = [
   { value: 'open', label: 'Open' },
   { value: 'answered', label: 'Answered' },
   { value: 'closed', label: 'Closed' },
@@ -25,7 +25,7 @@ type SupportFilter = (typeof supportFilters)[number]['value'];
 const statusOf = (filter: SupportFilter): string | null => (filter === 'all' ? null : filter);
 
 /** The last message's text, the line the inbox shows under the subject; empty for none. */
-export function lastMessageLine(ticket: SupportTicket): string {
+function lastMessageLine(ticket: SupportTicket): string {
   return ticket.messages.at(-1)?.body ?? '';
 }
 

@@ -6,7 +6,7 @@ import type { PermissionTable } from '@/models/team';
 import { roleLabel } from './team-rules';
 
 /** The role columns, always in this order. */
-export const permissionColumns = ['staff', 'manager', 'admin', 'super_admin'] as const;
+const permissionColumns = ['staff', 'manager', 'admin', 'super_admin'] as const;
 
 const held = '#4CAF50';
 const notHeld = '#9E9E9E';

@@ -1,15 +1,16 @@
 import type { TeamAccount } from '@/models/team';
 import { userRoles, type UserRole } from '@/models/user';
+import { requiredValidator } from '@/ui/feedback';
 
 // What the users page offers a viewer is what the server accepts from them, so nobody picks a
 // change that can only be refused: no role above one's own, no change of one's own account or of
 // an account above one's own, and the last super admin keeps the role.
 
 /** The roles of a member's drop-down, in the order shown. */
-export const memberRoleOrder: readonly UserRole[] = ['staff', 'manager', 'admin', 'super_admin', 'customer'];
+const memberRoleOrder: readonly UserRole[] = ['staff', 'manager', 'admin', 'super_admin', 'customer'];
 
 /** The roles a new team member may be given (never customer), in the order shown. */
-export const newMemberRoleOrder: readonly UserRole[] = ['staff', 'manager', 'admin', 'super_admin'];
+const newMemberRoleOrder: readonly UserRole[] = ['staff', 'manager', 'admin', 'super_admin'];
 
 export const defaultNewMemberRole: UserRole = 'manager';
 
@@ -68,7 +69,7 @@ export interface NewMemberProblems {
 /** What stops the new account being sent: an empty e-mail, a password shorter than the minimum. */
 export function newMemberProblems(fields: NewMemberFields): NewMemberProblems {
   return {
-    email: fields.email.trim() === '' ? 'Required' : null,
+    email: requiredValidator(fields.email),
     password: fields.password.length < teamPasswordMinLength ? `At least ${teamPasswordMinLength} characters` : null,
   };
 }

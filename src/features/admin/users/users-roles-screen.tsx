@@ -10,6 +10,7 @@ import { useStackBack } from '@/router/stack-back';
 import { useAppTheme } from '@/app/theme';
 import { authStateProvider } from '@/session/auth-state';
 import { AsyncValueView } from '@/ui/async-value-view';
+import { avatarLetter } from '@/ui/business-logo';
 import { useRunWithErrorSnack } from '@/ui/feedback';
 import { LoadingSkeleton } from '@/ui/loading-skeleton';
 import { Screen } from '@/ui/screen';
@@ -19,12 +20,6 @@ import { NewMemberDialog } from './new-member-dialog';
 import { PermissionsTable } from './permissions-table';
 import { RoleMenu } from './role-menu';
 import { newMemberRolesFor, roleChoicesFor, type TeamViewer } from './team-rules';
-
-/** The first character of a name for its avatar, "?" for an empty name. */
-export function avatarInitial(name: string): string {
-  const [first] = Array.from(name.trim());
-  return first ?? '?';
-}
 
 /**
  * The team accounts with a drop-down to change each one's role (offering only the changes the
@@ -67,7 +62,7 @@ export function UsersRolesScreen() {
                     {index > 0 && <Divider />}
                     <View style={styles.row}>
                       <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-                        <Avatar.Text size={40} label={avatarInitial(member.fullName)} />
+                        <Avatar.Text size={40} label={avatarLetter(member.fullName)} />
                       </View>
                       <View style={styles.texts}>
                         <Text variant="bodyLarge" numberOfLines={1}>

@@ -1,5 +1,7 @@
-import { useStore, type Atom } from 'jotai';
-import { useEffect, useRef } from 'react';
+import type { Atom } from 'jotai';
+import { useMemo } from 'react';
+
+import { useAtomChanges } from '@/ui/use-atom-changes';
 
 /**
  * Where the picker hears that a day's times may have changed: a family of atoms keyed by the day's
@@ -13,16 +15,7 @@ export type LiveSlotTicks = (dateText: string) => Atom<unknown>;
  * keeps the atom's source running. A new day ends the old listening and starts the new one.
  */
 export function useLiveTicks(ticks: LiveSlotTicks | undefined, dateText: string, onTick: () => void): void {
-  const store = useStore();
-  const latest = useRef(onTick);
-  useEffect(() => {
-    latest.current = onTick;
-  });
-  useEffect(() => {
-    if (ticks === undefined) return undefined;
-    const provider = ticks(dateText);
-    return store.sub(provider, () => {
-      if (store.get(provider) !== null) latest.current();
-    });
-  }, [store, ticks, dateText]);
+  // One atom per day for as long as the day is shown, so a render alone never restarts the listening.
+  const provider = useMemo(() => ticks?.(dateText), [ticks, dateText]);
+  useAtomChanges(provider, () => onTick());
 }

@@ -13,7 +13,7 @@ import { useTr } from '@/app/translations';
 import { BookingDraftController } from '@/features/booking/booking-draft';
 import type { Service, ServiceAddOn } from '@/models/catalog';
 import { AsyncValueView } from '@/ui/async-value-view';
-import { firstCharacter } from '@/ui/business-logo';
+import { avatarLetter } from '@/ui/business-logo';
 import { FilledButton } from '@/ui/buttons';
 import { formatDuration, formatMoney } from '@/ui/format';
 import { useIsWideLayout } from '@/ui/window-size';
@@ -24,10 +24,8 @@ import { chosenAddOns, totalsWith } from './add-on-totals';
 import { ReviewCard } from './review-card';
 import { useFavoriteToggle } from './use-favorite-toggle';
 
-/** The letter of a professional's avatar: the first character of the name, "?" for a blank one. */
-export function avatarLetter(name: string): string {
-  return firstCharacter(name.trim()) || '?';
-}
+// The booking flow's staff list draws the same professional avatars from here.
+export { avatarLetter };
 
 /** "+Rp20,000 · +15 min": an add-on's price and, when it takes longer, its extra minutes. */
 export function addOnSubtitle(addOn: ServiceAddOn, currency: string): string {
