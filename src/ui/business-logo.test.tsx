@@ -17,7 +17,10 @@ function profile(fields: Record<string, unknown>): BusinessProfile {
 describe('avatarLetter', () => {
   it.each([
     ['Ana', 'A'],
+    ['Maya', 'M'],
+    ['  dewi', 'd'],
     ['', '?'],
+    ['   ', '?'],
     ['👩🏽‍⚕️ Dr Sari', '👩🏽‍⚕️'],
     ['Émile', 'É'],
   ])('takes the first character of "%s" as seen', (name, initial) => {

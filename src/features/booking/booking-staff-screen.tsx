@@ -8,7 +8,7 @@ import { Avatar, Card, Icon, Text, TouchableRipple, useTheme } from 'react-nativ
 import { catalogKeys, useServiceStaff } from '@/api/catalog-queries';
 import { spacing } from '@/app/theme';
 import { RatingSummary } from '@/features/catalog/components/rating-summary';
-import { avatarLetter } from '@/features/catalog/detail/service-detail-view';
+import { avatarLetter } from '@/ui/business-logo';
 import type { Service } from '@/models/catalog';
 import type { StaffMember } from '@/models/staff';
 import { useStackBack } from '@/router/stack-back';

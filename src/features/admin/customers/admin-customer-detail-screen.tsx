@@ -6,6 +6,7 @@ import { Avatar, Icon, IconButton, List, Text, Tooltip, useTheme } from 'react-n
 
 import { useAddCustomerNote, useAdminCustomer } from '@/api/admin-customers-queries';
 import { businessProfileProvider } from '@/api/business-profile-provider';
+import { whatsAppGreen } from '@/app/theme';
 import { whatsAppChatUri } from '@/models/business-profile-links';
 import type { CustomerDetail } from '@/models/customer-summary';
 import { useStackBack } from '@/router/stack-back';
@@ -21,8 +22,6 @@ import { TextField } from '@/ui/text-field';
 
 import { customerContactLine, customerFigureChips } from './customer-texts';
 import { LoadResultView } from './load-result-view';
-
-const whatsAppGreen = '#25D366';
 
 export interface AdminCustomerDetailScreenProps {
   customerId: number;

@@ -7,7 +7,7 @@ import { bookingDraftProvider } from '@/features/booking/booking-draft';
 import { seedAccounts, seededTestStore } from '@/test/demo-client';
 import { renderScreen } from '@/test/render';
 
-import { avatarLetter, ServiceDetailLoader } from './service-detail-view';
+import { ServiceDetailLoader } from './service-detail-view';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), canGoBack: () => false } }));
 
@@ -123,16 +123,5 @@ describe('the favourite switch', () => {
     expect(screen.getByRole('button', { name: 'Add to favourites' })).toBeTruthy();
     await act(async () => answers[1](new Error('refused')));
     expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeTruthy();
-  });
-});
-
-describe('avatarLetter', () => {
-  it.each([
-    ['Maya', 'M'],
-    ['  dewi', 'd'],
-    ['', '?'],
-    ['   ', '?'],
-  ])('%j shows %s', (name, letter) => {
-    expect(avatarLetter(name)).toBe(letter);
   });
 });

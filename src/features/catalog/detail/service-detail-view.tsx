@@ -24,9 +24,6 @@ import { chosenAddOns, totalsWith } from './add-on-totals';
 import { ReviewCard } from './review-card';
 import { useFavoriteToggle } from './use-favorite-toggle';
 
-// The booking flow's staff list draws the same professional avatars from here.
-export { avatarLetter };
-
 /** "+Rp20,000 · +15 min": an add-on's price and, when it takes longer, its extra minutes. */
 export function addOnSubtitle(addOn: ServiceAddOn, currency: string): string {
   const price = `+${formatMoney(addOn.priceCents, currency)}`;
